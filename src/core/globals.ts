@@ -1,0 +1,27 @@
+// Run-time globals shared across screens. They live as long as the page; a restart sets them afresh.
+export type MemberRecord = Record<string, unknown>;
+
+export interface RuntimeGlobals {
+  v_id: string;
+  v_memberAr: MemberRecord | undefined;
+  v_mynupora_summary: Record<string, unknown> | undefined;
+  v_mynupora_nextrun: number | undefined;
+  v_count_prf_seen: number;
+}
+
+export const globals: RuntimeGlobals = {
+  v_id: '0',
+  v_memberAr: undefined,
+  v_mynupora_summary: undefined,
+  v_mynupora_nextrun: undefined,
+  v_count_prf_seen: 0,
+};
+
+/** Sets every global to its initial value (the root view does this when it is constructed). */
+export function initGlobals(): void {
+  globals.v_id = '0';
+  globals.v_memberAr = undefined;
+  globals.v_mynupora_summary = undefined;
+  globals.v_mynupora_nextrun = undefined;
+  globals.v_count_prf_seen = 0;
+}

@@ -1,0 +1,4 @@
+export interface CrashReports {
+  setCollectionEnabled(enabled: boolean): void;
+  isCollectionEnabled(): boolean;
+}
