@@ -1,0 +1,38 @@
+import { makeScaler } from './scaling';
+
+const on = (width: number, pixelRatio: number, fontScale: number) => makeScaler({ width, height: 640, pixelRatio, fontScale });
+
+describe('scaling', () => {
+  it.each([
+    // width, pixel ratio, font scale, x, hScale, mDimension, mFont
+    [360, 2, 1, 16, 16, 16, 16],
+    [720, 2, 1, 16, 32, 24, 24],
+    [720, 2, 1.5, 16, 32, 24, 18],
+    [720, 2, 2, 16, 32, 24, 24],
+    [360, 2, 1.2, 16, 16, 16, 14],
+    [360, 3, 0.85, 16, 16, 16, 16],
+    [411, 2.625, 1, 20, 22.857142857142858, 21.333333333333332, 21.333333333333332],
+  ])('window %d wide, %d px/unit, font scale %d', (width, ratio, fontScale, x, h, m, f) => {
+    const s = on(width, ratio, fontScale);
+    expect(s.hScale(x)).toBeCloseTo(h, 6);
+    expect(s.mDimension(x)).toBeCloseTo(m, 6);
+    expect(s.mFont(x)).toBeCloseTo(f, 6);
+  });
+
+  it('rounds to whole physical pixels', () => {
+    const s = on(411, 2.625, 1);
+    for (const x of [13, 20, 44, 50]) {
+      expect(Number.isInteger(Math.round(s.hScale(x) * 2.625 * 1e9) / 1e9)).toBe(true);
+    }
+  });
+
+  it('makes the title bar 75 high on a window 720 wide', () => {
+    expect(on(720, 2, 1).mDimension(50)).toBe(75);
+  });
+
+  it('honours explicit factors', () => {
+    const s = on(720, 2, 1.2);
+    expect(s.mDimension(20, 0.4)).toBe(28);
+    expect(s.mFont(20, 0.4, 0.25)).toBe(Math.round(28 * (1 - (1 - 1 / 1.2) * 0.75) * 2) / 2);
+  });
+});
