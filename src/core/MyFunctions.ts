@@ -1,4 +1,10 @@
 import { getFromApi, getJsonforApi } from './api';
+import { xhrIsConnected_v2 } from './connectivity';
+import { getDeviceInfoAr } from './deviceInfo';
+import { logout } from './logout';
+import { check_active_n_logout, check_memberAr_UR, isAllowedPerm } from './memberChecks';
+import { displayNotification, setNotificationChannels } from './notifications';
+import { futch, futchResponseParser } from './upload';
 import { log_error, log_fb_event, log_fb_user_prop, parseErrorStack } from './logging';
 import { openLink } from './openLink';
 import { convertCase, prfDescText, x_cleaner } from './textHelpers';
@@ -22,6 +28,16 @@ export const MyFunctions = {
   renderSuccessMsg,
   renderErrorMsg,
   rendersuccessTick,
+  isAllowedPerm,
+  check_active_n_logout,
+  check_memberAr_UR,
+  logout,
+  getDeviceInfoAr,
+  setNotificationChannels,
+  displayNotification,
+  futch,
+  futchResponseParser,
+  xhrIsConnected_v2,
 };
 
 export default MyFunctions;

@@ -1,0 +1,92 @@
+// Startup figures for `npm run bench`: time from navigation start to the start screen's first text
+// and to LOGIN and REGISTER on a first run, beside a bare react-native-web page that renders one
+// text, in headless Chromium against the double on this machine.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 9;
+const TARGET = 1.5;
+
+async function buildPage(outDir, pageRoot) {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root: pageRoot,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+export async function startupSection() {
+  const { startDouble } = await import('../service/server.ts');
+  const { chromiumPath } = await import('../e2e/harness.ts');
+  const { installStartupProbe, startupTimes } = await import('../e2e/startupTiming.ts');
+
+  const work = await mkdtemp(join(tmpdir(), 'nupora-bench-'));
+  const appDir = join(work, 'app');
+  const bareDir = join(work, 'bare');
+  await buildPage(appDir, root);
+  await buildPage(bareDir, join(root, 'scripts/bench-bare'));
+
+  const app = await startDouble({ quiet: true, webRoot: appDir });
+  const bare = await startDouble({ quiet: true, webRoot: bareDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const times = { appText: [], appButtons: [], bareText: [] };
+  try {
+    // One fresh browser context per load: empty storage, so every app load is a first run.
+    const load = async (url, buttons) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+      try {
+        const page = await context.newPage();
+        await installStartupProbe(page);
+        await page.goto(url);
+        return await startupTimes(page, { buttons });
+      } finally {
+        await context.close();
+      }
+    };
+    // a warm-up of each, then the two pages interleaved so drift hits both alike
+    await load(app.url + '/', true);
+    await load(bare.url + '/', false);
+    for (let i = 0; i < RUNS; i++) {
+      const a = await load(app.url + '/', true);
+      times.appText.push(a.firstText);
+      times.appButtons.push(a.buttons);
+      times.bareText.push((await load(bare.url + '/', false)).firstText);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await rm(work, { recursive: true, force: true });
+  }
+
+  const appText = median(times.appText);
+  const bareText = median(times.bareText);
+  const appButtons = median(times.appButtons);
+  const ratio = appText / bareText;
+  return [
+    `start screen first text: ${(appText / bareText).toFixed(2)}x bare page (${appText.toFixed(0)} ms vs ${bareText.toFixed(0)} ms; target ${TARGET}x; ${ratio <= TARGET ? 'met' : 'NOT met'})`,
+    `start screen LOGIN and REGISTER on a first run: ${(appButtons / bareText).toFixed(2)}x bare page's first text (${appButtons.toFixed(0)} ms)`,
+    `  (headless Chromium against the double, median of ${RUNS} first runs each, from navigation start)`,
+  ];
+}
+
+// Run alone: node scripts/bench-startup.mjs
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { register } = await import('tsx/esm/api');
+  register();
+  for (const line of await startupSection()) console.log(line);
+}

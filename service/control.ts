@@ -1,0 +1,95 @@
+// What tests steer and read: scripted next replies per path, and the requests received.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DoubleData } from './data';
+
+export interface Scripted {
+  httpStatus?: number;
+  delayMs?: number;
+  /** Never answer; the connection stays open until the client gives up or the double closes. */
+  hang?: boolean;
+  /** A raw body, sent as it is. */
+  body?: string;
+  /** A result record, sent in a good reply envelope. */
+  result?: Record<string, unknown>;
+  /** An inner text, sent Base64-encoded in a good reply envelope. */
+  resultText?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query part, with its "?" (empty when there is none). */
+  query: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  /** The decoded request envelope, when the body is one. */
+  envelope?: { authId: unknown; data: unknown };
+  /** Why the body did not decode as a request envelope (POST requests only). */
+  envelopeError?: string;
+}
+
+export interface DoubleControl {
+  /** Queues replies for a path, used one per request to it, before it is handled as usual. */
+  script(path: string, replies: Scripted[]): void;
+  /** Requests received, oldest first; all of them, or those to one path. */
+  requests(path?: string): RecordedRequest[];
+  /** Clears scripts and recorded requests and reseeds the data. */
+  reset(): void;
+}
+
+const SCRIPT_KEYS = new Set(['httpStatus', 'delayMs', 'hang', 'body', 'result', 'resultText']);
+
+/** Checks a scripted reply that arrived over HTTP; throws with the reason when it is not one. */
+export function checkScripted(value: unknown): Scripted {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('a reply must be an object');
+  const s = value as Record<string, unknown>;
+  for (const key of Object.keys(s)) if (!SCRIPT_KEYS.has(key)) throw new TypeError('unknown reply key: ' + key);
+  if (s.httpStatus !== undefined && !(Number.isInteger(s.httpStatus) && (s.httpStatus as number) >= 200 && (s.httpStatus as number) <= 599)) {
+    throw new TypeError('httpStatus must be a status code from 200 to 599');
+  }
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0 && Number.isFinite(s.delayMs))) {
+    throw new TypeError('delayMs must be a number of milliseconds');
+  }
+  if (s.hang !== undefined && typeof s.hang !== 'boolean') throw new TypeError('hang must be true or false');
+  if (s.body !== undefined && typeof s.body !== 'string') throw new TypeError('body must be a text');
+  if (s.resultText !== undefined && typeof s.resultText !== 'string') throw new TypeError('resultText must be a text');
+  if (s.result !== undefined && (s.result === null || typeof s.result !== 'object')) throw new TypeError('result must be an object');
+  if ([s.body, s.result, s.resultText].filter((v) => v !== undefined).length > 1) {
+    throw new TypeError('give only one of body, result and resultText');
+  }
+  return s as Scripted;
+}
+
+export class ControlState implements DoubleControl {
+  private scripts = new Map<string, Scripted[]>();
+  private received: RecordedRequest[] = [];
+
+  constructor(private readonly data: DoubleData) {}
+
+  script(path: string, replies: Scripted[]): void {
+    const checked = replies.map(checkScripted);
+    this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...checked]);
+  }
+
+  /** The next scripted reply for a path, taken off its queue. */
+  take(path: string): Scripted | undefined {
+    const queue = this.scripts.get(path);
+    const next = queue?.shift();
+    if (queue && queue.length === 0) this.scripts.delete(path);
+    return next;
+  }
+
+  record(request: RecordedRequest): void {
+    this.received.push(request);
+  }
+
+  requests(path?: string): RecordedRequest[] {
+    return this.received.filter((r) => path === undefined || r.path === path).map((r) => structuredClone(r));
+  }
+
+  reset(): void {
+    this.scripts.clear();
+    this.received = [];
+    this.data.reseed();
+  }
+}

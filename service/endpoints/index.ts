@@ -1,0 +1,10 @@
+// Each endpoint module registers itself with registerEndpoint when it is imported: list them all here,
+// one import per endpoint file, e.g. `import './api_login';`.
+import './api_forgot_pass';
+import './api_login';
+import './api_token_guest_get';
+import './api_profileedit_profile';
+import './api_profileedit_profile_get';
+import './api_registration_step1';
+import './api_registration_step1_get';
+import './api_related_dd_get';

@@ -1,0 +1,243 @@
+// The local service double: the service's endpoints, its web pages and the built web app on one
+// origin, plus a control API under /__double/ for tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ControlState, type DoubleControl, type RecordedRequest, type Scripted } from './control';
+import { DoubleData } from './data';
+import { decodeRequestEnvelope, encodeReply, encodeReplyText } from './envelope';
+import { NOT_FOUND_PAGE, sitePage } from './pages';
+import { createContext, errorRecord, findEndpoint, isRawReply, ReplyError } from './registry';
+import { staticFile } from './staticFiles';
+import './endpoints/index';
+
+export type { DoubleControl, RecordedRequest, Scripted } from './control';
+export type { DoubleData } from './data';
+
+export interface DoubleOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the built web app to serve; none serves the service alone. */
+  webRoot?: string;
+  /** No request log on the console. */
+  quiet?: boolean;
+}
+
+export interface Double {
+  url: string;
+  close(): Promise<void>;
+  control: DoubleControl;
+  data: DoubleData;
+}
+
+interface Reply {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  cache?: string;
+}
+
+const ENDPOINT_PATH = /^\/business\/v1\/([^/]+)$/;
+const CONTROL_PREFIX = '/__double/';
+// Room for a photo upload; anything bigger is refused.
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+const HTML = 'text/html; charset=utf-8';
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function envelopeReply(status: number, result: unknown): Reply {
+  return { status, type: HTML, body: encodeReply(result), cache: 'no-store' };
+}
+
+function jsonReply(status: number, value: unknown): Reply {
+  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(value), cache: 'no-store' };
+}
+
+function scriptedBody(s: Scripted): Reply | undefined {
+  if (s.body !== undefined) return { status: 200, type: HTML, body: s.body, cache: 'no-store' };
+  if (s.result !== undefined) return envelopeReply(200, s.result);
+  if (s.resultText !== undefined) return { status: 200, type: HTML, body: encodeReplyText(s.resultText), cache: 'no-store' };
+  return undefined;
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
+  const data = new DoubleData();
+  const state = new ControlState(data);
+  const timers = new Set<NodeJS.Timeout>();
+  let closed = false;
+  let baseUrl = '';
+
+  const say = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  const sleep = (ms: number) =>
+    new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        done();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function endpointReply(file: string, rec: RecordedRequest): Promise<Reply> {
+    const handler = findEndpoint(file);
+    if (!handler) return envelopeReply(404, errorRecord('unknown endpoint: ' + file));
+    if (!rec.envelope) return envelopeReply(200, errorRecord('bad request envelope: ' + rec.envelopeError));
+    const origin = rec.headers.host ? 'http://' + rec.headers.host : baseUrl;
+    const ctx = createContext(file, rec.envelope.authId, headerText(rec.headers['x-authorization']), rec.envelope.data, data, origin);
+    try {
+      const reply = await handler(ctx);
+      if (isRawReply(reply)) return { status: 200, type: HTML, body: encodeReplyText(reply.rawJson), cache: 'no-store' };
+      return envelopeReply(200, reply);
+    } catch (err) {
+      if (err instanceof ReplyError) return envelopeReply(200, err.reply);
+      console.error('double: ' + file + ' failed:', err);
+      return envelopeReply(500, errorRecord('internal fault in ' + file));
+    }
+  }
+
+  async function usualReply(method: string, path: string, rec: RecordedRequest): Promise<Reply> {
+    const endpoint = ENDPOINT_PATH.exec(path);
+    if (endpoint) return endpointReply(endpoint[1], rec);
+    const readOnly = method === 'GET' || method === 'HEAD';
+    const site = sitePage(path);
+    if (site) return readOnly ? { status: 200, type: site.type, body: site.body, cache: 'no-cache' } : { status: 405, type: HTML, body: '' };
+    const servicePath = path.startsWith('/business/') || path.startsWith('/customer-relations/');
+    if (readOnly && options.webRoot && !servicePath) {
+      const file = await staticFile(options.webRoot, path);
+      if (file) return { status: 200, type: file.type, body: file.body, cache: file.cache };
+    }
+    return { status: 404, type: HTML, body: NOT_FOUND_PAGE };
+  }
+
+  async function controlReply(method: string, url: URL, body: Buffer): Promise<Reply> {
+    const what = url.pathname.slice(CONTROL_PREFIX.length);
+    try {
+      if (what === 'script' && method === 'POST') {
+        const asked = JSON.parse(body.toString('utf8')) as { path?: unknown; replies?: unknown };
+        if (typeof asked.path !== 'string' || !asked.path.startsWith('/')) throw new TypeError('path must be a path from "/"');
+        if (!Array.isArray(asked.replies)) throw new TypeError('replies must be a list');
+        state.script(asked.path, asked.replies as Scripted[]);
+        return jsonReply(200, { ok: true });
+      }
+      if (what === 'requests' && method === 'GET') {
+        return jsonReply(200, state.requests(url.searchParams.get('path') ?? undefined));
+      }
+      if (what === 'reset' && method === 'POST') {
+        state.reset();
+        return jsonReply(200, { ok: true });
+      }
+      return jsonReply(404, { error: 'no such control: ' + method + ' ' + url.pathname });
+    } catch (err) {
+      return jsonReply(400, { error: err instanceof Error ? err.message : String(err) });
+    }
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    if (res.destroyed) return;
+    const headers: Record<string, string | number> = {
+      'Content-Type': reply.type,
+      'Content-Length': Buffer.byteLength(reply.body),
+    };
+    if (reply.cache) headers['Cache-Control'] = reply.cache;
+    res.writeHead(reply.status, headers);
+    res.end(req.method === 'HEAD' ? undefined : reply.body);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://double.invalid');
+    const path = url.pathname;
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (err instanceof BodyTooLarge) send(req, res, { status: 413, type: HTML, body: '' });
+      return;
+    }
+    if (path.startsWith(CONTROL_PREFIX)) {
+      send(req, res, await controlReply(method, url, body));
+      return;
+    }
+
+    const rec: RecordedRequest = { method, path, query: url.search, headers: { ...req.headers }, body: body.toString('utf8') };
+    if (method === 'POST') {
+      try {
+        rec.envelope = decodeRequestEnvelope(rec.body);
+      } catch (err) {
+        rec.envelopeError = err instanceof Error ? err.message : String(err);
+      }
+    }
+    state.record(rec);
+
+    const scripted = state.take(path);
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    if (closed) return;
+    if (scripted?.hang) {
+      say(method + ' ' + path + ' (left hanging)');
+      return;
+    }
+    const reply = (scripted && scriptedBody(scripted)) ?? (await usualReply(method, path, rec));
+    if (scripted?.httpStatus) reply.status = scripted.httpStatus;
+    say(method + ' ' + path + ' ' + reply.status + (scripted ? ' (scripted)' : ''));
+    send(req, res, reply);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('double: request failed:', err);
+      if (!res.headersSent && !res.destroyed) send(req, res, { status: 500, type: HTML, body: '' });
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  baseUrl = 'http://' + (host.includes(':') ? '[' + host + ']' : host) + ':' + port;
+
+  return {
+    url: baseUrl,
+    control: state,
+    data,
+    close() {
+      if (closed) return Promise.resolve();
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise<void>((done) => {
+        server.close(() => done());
+        // Hanging and kept-alive connections would hold the server open.
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,98 @@
+import type { ComponentType } from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { log_error } from '../core/logging';
+import { MyConstants } from '../core/MyConstants';
+import { AppDrawer } from './AppDrawer';
+import { MyStartScreen } from '../screens/access/MyStartScreen';
+import { MyLogin } from '../screens/access/MyLogin';
+import { MyLoginSuccess } from '../screens/access/MyLoginSuccess';
+import MyRegisterStep1 from '../screens/access/MyRegisterStep1';
+import MyRegisterStep2 from '../screens/access/MyRegisterStep2';
+import MyRegisterSuccess from '../screens/access/MyRegisterSuccess';
+import { PlaceholderScreen as MyProfilePager } from './PlaceholderScreen';
+import { PlaceholderScreen as MyProfileImages } from './PlaceholderScreen';
+import { PlaceholderScreen as MyWriteToUs } from './PlaceholderScreen';
+import { PlaceholderScreen as MyDeactivate } from './PlaceholderScreen';
+import type { ScreenProps } from './routeTypes';
+import { MyAccountRoutes } from './routes/MyAccountRoutes';
+import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
+
+type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
+
+interface StackRoute {
+  name: string;
+  screen: ComponentType<ScreenProps>;
+  options: StackOptions;
+}
+
+const NO_TITLE_BAR: StackNavigationOptions = { headerShown: false };
+
+/** The album's title: the row's profile id followed directly by "'s Album". */
+export function albumTitle(params: unknown): string {
+  try {
+    const profileAr = (params as { profileAr?: { memberid?: unknown } } | undefined)?.profileAr;
+    const memberid = profileAr?.memberid;
+    return (memberid === undefined || memberid === null ? '' : String(memberid)) + "'s Album";
+  } catch (err) {
+    log_error('AppNavigator', 'albumTitle', 'try-catch', err);
+    return "'s Album";
+  }
+}
+
+/** The stack's routes in order; the first is where the app starts. */
+export const stackRoutes: StackRoute[] = [
+  { name: 'MyStartScreen', screen: MyStartScreen, options: NO_TITLE_BAR },
+  { name: 'MyLogin', screen: MyLogin, options: { headerShown: false, animation: 'none' } },
+  { name: 'MyLoginSuccess', screen: MyLoginSuccess, options: NO_TITLE_BAR },
+  { name: 'MyRegisterStep1', screen: MyRegisterStep1, options: NO_TITLE_BAR },
+  { name: 'MyRegisterStep2', screen: MyRegisterStep2, options: NO_TITLE_BAR },
+  { name: 'MyRegisterSuccess', screen: MyRegisterSuccess, options: NO_TITLE_BAR },
+  { name: 'MyAppDrawer', screen: AppDrawer, options: NO_TITLE_BAR },
+  { name: 'MyProfilePager', screen: MyProfilePager, options: { title: 'Profile Details' } },
+  { name: 'MyProfileImages', screen: MyProfileImages, options: ({ route }) => ({ title: albumTitle(route.params) }) },
+  { name: 'MyWriteToUs_stack', screen: MyWriteToUs, options: { title: 'Report Misuse' } },
+  { name: 'MyDeactivate_stack', screen: MyDeactivate, options: { title: 'Deactivate Profile' } },
+  ...[MyAccountRoutes, MyActivityLogRoutes].flatMap((table) =>
+    Object.entries(table).map(([name, entry]) => ({ name, screen: entry.screen, options: entry.navigationOptions })),
+  ),
+];
+
+const spring = {
+  animation: 'spring',
+  config: {
+    stiffness: 1000,
+    damping: 500,
+    mass: 3,
+    overshootClamping: true,
+    restDisplacementThreshold: 0.01,
+    restSpeedThreshold: 0.01,
+  },
+} as const;
+
+export const stackScreenOptions: StackNavigationOptions = {
+  presentation: 'card',
+  headerMode: 'screen',
+  // the web's default is no transition at all; the app animates every route but the sign-in form
+  animation: 'default',
+  transitionSpec: { open: spring, close: spring },
+  headerTitleAlign: 'left',
+  headerBackButtonDisplayMode: 'minimal',
+  headerStyle: { backgroundColor: '#BB0000' },
+  headerTintColor: '#FFFFFF',
+  headerPressColor: MyConstants.RIPPLE_COLOR_AREA_FORE,
+  headerStatusBarHeight: 0,
+};
+
+const Stack = createStackNavigator();
+
+/** The root stack: start, sign-in and registration, the drawer, and the pages pushed over it. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MyStartScreen" screenOptions={stackScreenOptions}>
+      {stackRoutes.map((r) => (
+        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import { useMemo, useRef } from 'react';
+import { DefaultTheme, DrawerActions, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { log_error } from '../core/logging';
+import { browserBack } from '../platform/browserBack';
+import { exposeTestHook } from '../platform/testHooks';
+import { AppNavigator } from './AppNavigator';
+import { installBackAction } from './backAction';
+import { leafRouteName, reportScreenChange } from './currentScreen';
+import { initialStateForLink, linking } from './linking';
+import { navigationRef, setAppDrawerParams } from './navigationRef';
+
+export { linking };
+
+// Cards take the shell's inner colour, so a screen without a background of its own looks the same.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#dcdcdc' } };
+
+// The page title stays the app's own; route names are no titles.
+const documentTitle = { enabled: false };
+
+exposeTestHook('navigation', {
+  currentRoute: () => (navigationRef.isReady() ? leafRouteName(navigationRef.getRootState()) : undefined),
+  navigate: (name: string, params?: object) => navigationRef.isReady() && navigationRef.navigate(name, params),
+  setAppDrawerParams,
+  toggleDrawer: () => navigationRef.isReady() && navigationRef.dispatch(DrawerActions.toggleDrawer()),
+});
+
+/** The app container over the root stack; it reports each change of the screen in front. */
+export function Root() {
+  const lastState = useRef<NavigationState | undefined>(undefined);
+  const initialState = useMemo(
+    () => initialStateForLink(typeof window !== 'undefined' ? window.location.pathname : undefined),
+    [],
+  );
+
+  const onReady = () => {
+    try {
+      lastState.current = navigationRef.getRootState();
+      installBackAction();
+    } catch (err) {
+      log_error('Root', 'onReady', 'try-catch', err);
+    }
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    reportScreenChange(lastState.current, state);
+    lastState.current = state;
+    try {
+      browserBack.arm();
+    } catch (err) {
+      log_error('Root', 'onStateChange', 'try-catch', err);
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      initialState={initialState}
+      documentTitle={documentTitle}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}

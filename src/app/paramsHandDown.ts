@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { log_error } from '../core/logging';
+import { navigationRef } from './navigationRef';
+import type { ScreenProps } from './routeTypes';
+
+// Keys a navigator reads as orders to navigate inside it, not as data for its screens.
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
+
+/** The part of a navigator route's parameters that its child routes receive. */
+export function handedParams(params: object | undefined): ParamListBase[string] {
+  if (!params) return undefined;
+  const handed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!NESTING_KEYS.has(key)) handed[key] = value;
+  }
+  return handed;
+}
+
+// A navigator's own view of its state may lack its children's; the container's full state has them.
+function nestedStateOf(routeKey: string): unknown {
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  const pending: NavigationState[] = root ? [root] : [];
+  while (pending.length > 0) {
+    const state = pending.pop();
+    for (const r of state?.routes ?? []) {
+      if (r.key === routeKey) return r.state;
+      if (isFullState(r.state)) pending.push(r.state);
+    }
+  }
+  return undefined;
+}
+
+function isFullState(state: unknown): state is NavigationState {
+  return typeof state === 'object' && state !== null && (state as NavigationState).stale === false && typeof (state as NavigationState).key === 'string';
+}
+
+/**
+ * A nested navigator's routes are created with the parameters of the navigator's own route
+ * (initialParams); when those parameters change later, every child route gets them too.
+ */
+export function useHandDownParams({ navigation, route }: ScreenProps, tag: string): void {
+  const handedFor = useRef(route.params);
+  useEffect(() => {
+    try {
+      if (handedFor.current === route.params) return;
+      handedFor.current = route.params;
+      const childState = nestedStateOf(route.key);
+      const params = handedParams(route.params);
+      if (!isFullState(childState) || !params) return;
+      for (const child of childState.routes) {
+        navigation.dispatch({ ...CommonActions.setParams(params), source: child.key, target: childState.key });
+      }
+    } catch (err) {
+      log_error(tag, 'handDownParams', 'try-catch', err);
+    }
+  }, [navigation, route, tag]);
+}

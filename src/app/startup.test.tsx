@@ -1,0 +1,279 @@
+import { act, screen, waitFor } from '@testing-library/react';
+
+// Every start-up step writes its name here, so the test reads the order they ran in; the probe
+// screens that stand in for the routes' screens write "mount:<route>" into the same list.
+let steps: string[] = [];
+const admobSteps = vi.hoisted(() => ({ push: (step: string) => void step }));
+
+vi.mock('../platform/ads/init', () => ({
+  initialiseAdMob: (appId: string) => admobSteps.push('admob:' + appId),
+}));
+
+type Modules = Awaited<ReturnType<typeof loadModules>>;
+
+// Fresh copies of the app's modules for each test, as at a new launch.
+async function loadModules() {
+  const [analyticsMod, crashMod, errMod, pushMod, playMod, globalsMod, alertsMod, restartMod, exitMod, notifMod, rn, probe] = await Promise.all([
+    import('../platform/analytics'),
+    import('../platform/crashReports'),
+    import('../platform/errorHandlers'),
+    import('../platform/push'),
+    import('../platform/playServices'),
+    import('../core/globals'),
+    import('../platform/alerts'),
+    import('../platform/restart'),
+    import('../platform/appExit'),
+    import('../platform/notifications'),
+    import('react-native'),
+    import('./testing/probeScreens'),
+  ]);
+  return { analyticsMod, crashMod, errMod, pushMod, playMod, globalsMod, alertsMod, restartMod, exitMod, notifMod, rn, probe };
+}
+
+function record(m: Modules) {
+  const spy = <T extends object>(obj: T, method: keyof T & string, label: string = method) => {
+    const original = (obj[method] as (...args: unknown[]) => unknown).bind(obj);
+    vi.spyOn(obj, method as never).mockImplementation(((...args: unknown[]) => {
+      steps.push(label + (method === 'setCollectionEnabled' ? ':' + String(args[0]) : ''));
+      return original(...args);
+    }) as never);
+  };
+  spy(m.errMod.errorHandlers, 'setJSExceptionHandler');
+  spy(m.errMod.errorHandlers, 'setNativeExceptionHandler');
+  spy(m.rn.AppRegistry, 'registerComponent');
+  spy(m.pushMod.push, 'setBackgroundMessageHandler');
+  spy(m.playMod.playServices, 'checkAvailability', 'playServices');
+  spy(m.analyticsMod.analytics, 'setCollectionEnabled', 'analytics');
+  spy(m.crashMod.crashReports, 'setCollectionEnabled', 'crashReports');
+  spy(m.pushMod.push, 'hasPermission');
+  spy(m.pushMod.push, 'requestPermission');
+  spy(m.pushMod.push, 'onMessage');
+  spy(m.pushMod.push, 'getInitialNotification');
+  spy(m.notifMod.notifications, 'createChannel');
+  const run = m.rn.AppRegistry.runApplication.bind(m.rn.AppRegistry);
+  vi.spyOn(m.rn.AppRegistry, 'runApplication').mockImplementation((key, params) => {
+    launched = run(key, params) as unknown as { unmount(): void };
+    return launched as never;
+  });
+}
+
+let launched: { unmount(): void } | undefined;
+
+async function launch(beforeStart?: (m: Modules) => void): Promise<Modules> {
+  const m = await loadModules();
+  m.probe.probeScreens();
+  m.probe.probeControl.failDrawing = failDrawing;
+  steps = m.probe.probeLifecycle;
+  admobSteps.push = (step) => void steps.push(step);
+  record(m);
+  beforeStart?.(m);
+  await act(async () => {
+    await import('./index');
+  });
+  return m;
+}
+
+let m: Modules;
+
+let failDrawing = false;
+
+beforeEach(() => {
+  vi.resetModules();
+  failDrawing = false;
+  localStorage.clear();
+  document.body.innerHTML = '<div id="root"></div>';
+});
+
+afterEach(() => {
+  act(() => launched?.unmount());
+  launched = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('launch', () => {
+  it('runs its steps in order: handlers, registrations, services, first screen, then the mount step', async () => {
+    process.env.NUPORA_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+    localStorage.setItem('nupora.push.permission', 'granted');
+    m = await launch();
+    await waitFor(() => expect(steps).toContain('onMessage'));
+    expect(steps).toEqual([
+      'setJSExceptionHandler',
+      'setNativeExceptionHandler',
+      'registerComponent',
+      'setBackgroundMessageHandler',
+      'playServices',
+      'admob:ca-app-pub-3940256099942544~3347511713',
+      'analytics:true',
+      'crashReports:true',
+      'mount:MyStartScreen',
+      'hasPermission',
+      'hasPermission',
+      'getInitialNotification',
+      ...Array(6).fill('createChannel'),
+      'onMessage',
+    ]);
+    expect(m.notifMod.notificationsControl.read().created.map((c) => c.channelId)).toEqual([
+      'New-Interest',
+      'Accepted-Interest',
+      'Declined-Interest',
+      'New-Message',
+      'Recommendation',
+      'Nupora-Miscellaneous',
+    ]);
+    expect(m.analyticsMod.analyticsControl.read().collectionEnabled).toBe(true);
+    expect(m.crashMod.crashReports.isCollectionEnabled()).toBe(true);
+    expect(screen.getByTestId('app-shell')).toBeInTheDocument();
+  });
+
+  it('registers the background task that shows background messages', async () => {
+    m = await launch();
+    const { setNotificationChannels } = await import('../core/notifications');
+    await setNotificationChannels();
+    await m.pushMod.pushControl.deliver(
+      { data: { displayinback: '1', displayinfore: '0', title: 'T', body: 'B', channelid: 'New-Message', app_notificationid: '7' } },
+      'background',
+    );
+    expect(m.notifMod.notificationsControl.read().displayed.map((d) => d.notification.title)).toEqual(['T']);
+  });
+
+  it('sets the globals afresh when the root view is constructed', async () => {
+    const globalsMod = await import('../core/globals');
+    globalsMod.globals.v_id = '4242';
+    globalsMod.globals.v_count_prf_seen = 9;
+    globalsMod.globals.v_memberAr = { mem_mid: 4242 };
+    m = await launch();
+    expect(m.globalsMod.globals).toEqual({
+      v_id: '0',
+      v_memberAr: undefined,
+      v_mynupora_summary: undefined,
+      v_mynupora_nextrun: undefined,
+      v_count_prf_seen: 0,
+    });
+  });
+});
+
+const frontMessage = {
+  data: { displayinfore: '1', displayinback: '0', title: 'Front', body: 'B', channelid: 'New-Interest', app_notificationid: '11' },
+};
+
+describe('mount step', () => {
+  it('with permission at start: shows messages in front, ignores the opening notification, stops listening when removed', async () => {
+    localStorage.setItem('nupora.push.permission', 'granted');
+    localStorage.setItem('nupora.push.initial', JSON.stringify(frontMessage));
+    m = await launch();
+    await waitFor(() => expect(m.pushMod.pushControl.read().listeners).toBe(1));
+    expect(screen.getByTestId('screen-MyStartScreen')).toBeInTheDocument();
+    expect(m.pushMod.push.requestPermission).not.toHaveBeenCalled();
+
+    await act(() => m.pushMod.pushControl.deliver(frontMessage, 'front'));
+    await waitFor(() => expect(m.notifMod.notificationsControl.read().displayed).toHaveLength(1));
+    expect(m.notifMod.notificationsControl.read().displayed[0].notification.title).toBe('Front');
+
+    act(() => launched?.unmount());
+    launched = undefined;
+    expect(m.pushMod.pushControl.read().listeners).toBe(0);
+  });
+
+  it('without permission at start: asks, and shows nothing in this run even when granted; the next launch listens', async () => {
+    m = await launch((fresh) => fresh.pushMod.pushControl.setRequestAnswer('granted'));
+    await waitFor(() => expect(m.pushMod.push.requestPermission).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(steps).toContain('getInitialNotification'));
+    expect(steps).not.toContain('createChannel');
+    expect(steps).not.toContain('onMessage');
+    await act(() => m.pushMod.pushControl.deliver(frontMessage, 'front'));
+    expect(m.notifMod.notificationsControl.read().displayed).toHaveLength(0);
+
+    act(() => launched?.unmount());
+    vi.resetModules();
+    m = await launch();
+    await waitFor(() => expect(m.pushMod.pushControl.read().listeners).toBe(1));
+    expect(m.pushMod.push.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('a failed permission request is ignored and the app goes on', async () => {
+    m = await launch();
+    vi.mocked(m.pushMod.push.requestPermission).mockRejectedValueOnce(new Error('refused'));
+    await waitFor(() => expect(steps).toContain('getInitialNotification'));
+    expect(screen.getByTestId('screen-MyStartScreen')).toBeInTheDocument();
+    expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors')).toEqual([]);
+  });
+});
+
+describe('errors nothing caught', () => {
+  const fatalTitle = 'Unexpected error occurred';
+  const fatalMessage =
+    'Error has been reported to our team. \nTo help us fix please write to us details of where and how you got this error.\n';
+
+  // Without a stack the report's place fields are fixed, so its first piece can be read whole.
+  const stackless = <E extends Error>(err: E): E => Object.assign(err, { stack: undefined });
+  const unhandledTexts = () => m.analyticsMod.analyticsControl.eventsNamed('v_error_unhandled').map((e) => e.params.v_err_str);
+
+  it.each([
+    ['an error passed on as not fatal', () => m.errMod.errorHandlersControl.raise(stackless(new RangeError('soft')), false)],
+    [
+      'a forgotten rejection',
+      () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: stackless(new RangeError('soft')) })),
+    ],
+  ])('%s is reported and shows nothing', async (_, raise) => {
+    m = await launch();
+    act(() => raise());
+    expect(unhandledTexts()).toEqual(['_*1*0*_*_*_*RangeError*n', '2*0*soft']);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('a fatal error is reported and shows the alert that only its one "Restart" button leaves; restart starts with fresh globals', async () => {
+    m = await launch();
+    m.globalsMod.globals.v_id = '5001';
+    act(() => {
+      window.dispatchEvent(new ErrorEvent('error', { error: stackless(new TypeError('boom')), message: 'boom' }));
+    });
+    expect(unhandledTexts()).toEqual(['_*1*5001*_*_*_*TypeError*y', '2*5001*boom']);
+
+    const dialog = await screen.findByTestId('alert-dialog');
+    expect(screen.getByTestId('alert-title').textContent).toBe(fatalTitle);
+    expect(screen.getByTestId('alert-message').textContent).toBe(fatalMessage);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Restart']);
+
+    // neither the back key, nor the browser's back, nor a tap outside closes it
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      screen.getByTestId('alert-backdrop').click();
+    });
+    expect(dialog).toBeInTheDocument();
+    expect(m.restartMod.restartControl.restarts()).toBe(0);
+
+    // the browser's restart reloads the page; here the root view is drawn again from scratch
+    m.restartMod.restartControl.setAction(() => {
+      launched?.unmount();
+      launched = m.rn.AppRegistry.runApplication('Orvanta', {
+        initialProps: {},
+        rootTag: document.getElementById('root') as never,
+      }) as unknown as { unmount(): void };
+    });
+    act(() => screen.getByRole('button', { name: 'Restart' }).click());
+    expect(m.restartMod.restartControl.restarts()).toBe(1);
+    expect(await screen.findByTestId('screen-MyStartScreen')).toBeInTheDocument();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(m.globalsMod.globals.v_id).toBe('0');
+  });
+
+  it('a native crash is reported and closes the app', async () => {
+    m = await launch();
+    act(() => m.errMod.errorHandlersControl.crashNative('N'.repeat(90)));
+    expect(unhandledTexts()).toEqual(['Ntv1:0:' + 'N'.repeat(85), 'Ntv2:0:NNNNN']);
+    expect(screen.getByTestId('app-closed')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-shell')).toBeNull();
+  });
+
+  it('a failure while the shell draws is logged under "index" and leaves an empty view', async () => {
+    failDrawing = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    m = await launch();
+    expect(screen.getByTestId('app-empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-shell')).toBeNull();
+    expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([
+      'Error : draw failed:index*render*t-c',
+    ]);
+  });
+});

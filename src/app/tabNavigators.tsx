@@ -1,0 +1,99 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import { FONT_FAMILY } from '../core/MyStyles';
+import { mFont } from '../core/scaling';
+import { tabIcon } from './navigatorIcons';
+import { handedParams, useHandDownParams } from './paramsHandDown';
+import { PlaceholderScreen as MyIntRPending } from './PlaceholderScreen';
+import { PlaceholderScreen as MyIntRFiltered } from './PlaceholderScreen';
+import { PlaceholderScreen as MyIntRDeclined } from './PlaceholderScreen';
+import { PlaceholderScreen as MyIntSPending } from './PlaceholderScreen';
+import { PlaceholderScreen as MyIntSDeclined } from './PlaceholderScreen';
+import { PlaceholderScreen as MyIntSCancel } from './PlaceholderScreen';
+import type { ScreenProps } from './routeTypes';
+
+interface TabRoute {
+  screen: ComponentType<ScreenProps>;
+  options: BottomTabNavigationOptions;
+}
+
+const tab = (route: string, screen: ComponentType<ScreenProps>, label: string, icon: Parameters<typeof tabIcon>[0]) => ({
+  [route]: { screen, options: { tabBarLabel: label, tabBarIcon: tabIcon(icon), tabBarButtonTestID: 'tab-' + route } },
+});
+
+export const MyInterestRecvTabRoutes: Record<string, TabRoute> = {
+  ...tab('MyIntRPending', MyIntRPending, 'PENDING', 'group'),
+  ...tab('MyIntRFiltered', MyIntRFiltered, 'FILTERED', 'filter-list'),
+  ...tab('MyIntRDeclined', MyIntRDeclined, 'DECLINED', 'cancel'),
+};
+
+export const MyInterestSentTabRoutes: Record<string, TabRoute> = {
+  ...tab('MyIntSPending', MyIntSPending, 'PENDING', 'group'),
+  ...tab('MyIntSDeclined', MyIntSDeclined, 'DECLINED', 'cancel'),
+  ...tab('MyIntSCancel', MyIntSCancel, 'CANCELLED', 'remove-circle-outline'),
+};
+
+export const tabScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  tabBarShowLabel: true,
+  tabBarLabelPosition: 'below-icon',
+  tabBarAllowFontScaling: false,
+  tabBarActiveTintColor: 'white',
+  tabBarActiveBackgroundColor: '#dd0000',
+  tabBarInactiveTintColor: 'black',
+  tabBarInactiveBackgroundColor: '#cc0000',
+  tabBarStyle: { height: 60, backgroundColor: '#cc0000' },
+  tabBarItemStyle: { height: 60 },
+  tabBarLabelStyle: { fontSize: mFont(12, 0.5, 0.3), fontFamily: FONT_FAMILY, fontWeight: 'normal' },
+};
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Whether the drawer currently shows this tab navigator.
+const TabsShownContext = createContext(true);
+
+/**
+ * A tab's screen lives only while its tab is in front and its navigator is shown: leaving the tab
+ * (for another tab or another drawer route) drops its state, so it starts afresh when it is next shown.
+ */
+function resetOnLeave(entry: TabRoute): ComponentType<ScreenProps> {
+  function TabScreen(props: ScreenProps) {
+    const tabInFront = useNavigationState((state) => state.routes[state.index]?.key === props.route.key);
+    const tabsShown = useContext(TabsShownContext);
+    const Screen = entry.screen;
+    return tabInFront && tabsShown ? <Screen {...props} /> : null;
+  }
+  return TabScreen;
+}
+
+const Tab = createBottomTabNavigator();
+
+function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
+  const screens = Object.entries(routes).map(([routeName, entry]) => ({
+    routeName,
+    component: resetOnLeave(entry),
+    options: entry.options,
+  }));
+
+  function TabNavigator(props: ScreenProps) {
+    useHandDownParams(props, tag);
+    const shown = useNavigationState((state) => state.routes[state.index]?.key === props.route.key);
+    const initialParams = handedParams(props.route.params);
+    return (
+      <TabsShownContext.Provider value={shown}>
+        <Tab.Navigator backBehavior="none" safeAreaInsets={NO_INSETS} screenOptions={tabScreenOptions}>
+          {screens.map((s) => (
+            <Tab.Screen key={s.routeName} name={s.routeName} component={s.component} options={s.options} initialParams={initialParams} />
+          ))}
+        </Tab.Navigator>
+      </TabsShownContext.Provider>
+    );
+  }
+  TabNavigator.displayName = tag;
+  return TabNavigator;
+}
+
+export const MyInterestRecvTabNav = makeTabNavigator('MyInterestRecvTabNav', MyInterestRecvTabRoutes);
+export const MyInterestSentTabNav = makeTabNavigator('MyInterestSentTabNav', MyInterestSentTabRoutes);

@@ -1,0 +1,94 @@
+import { exceptionRecord, type ApiResult } from './api';
+import { replyDataText } from './envelope';
+import { log_error } from './logging';
+
+export const UPLOAD_NETWORK_ERROR = 'Upload Failed, You can try with another photo.';
+export const UPLOAD_TIMEOUT_ERROR = 'Upload Failed : Timeout Error. Check internet connection or try with image of smaller size.';
+
+export interface FutchOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: XMLHttpRequestBodyInit | null;
+}
+
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+}
+
+/** A request that has completed, with whatever HTTP status. */
+export interface CompletedRequest {
+  status: number;
+  statusText: string;
+  responseText: string;
+}
+
+/** What `futch` fails with on a network error or a time-out; `name` is for the member. */
+export interface UploadFailure {
+  name: string;
+  message: string;
+  show_msg: true;
+}
+
+function isMultipartWithoutBoundary(name: string, value: string, body: FutchOptions['body']): boolean {
+  return (
+    typeof FormData !== 'undefined' &&
+    body instanceof FormData &&
+    name.toLowerCase() === 'content-type' &&
+    /^\s*multipart\/form-data\s*;?\s*$/i.test(value)
+  );
+}
+
+/** Sends one HTTP request and reports the upload's progress; sets no time-out of its own. */
+export function futch(url: string, opts: FutchOptions = {}, onProgress?: (event: UploadProgress) => void): Promise<CompletedRequest> {
+  return new Promise<CompletedRequest>((resolve, reject) => {
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open(opts.method || 'GET', url);
+      for (const [name, value] of Object.entries(opts.headers ?? {})) {
+        // The browser writes the multipart boundary itself only when the type is left to it; the
+        // phone's networking adds it to the bare type, so the wire carries the same header.
+        if (isMultipartWithoutBoundary(name, value, opts.body)) continue;
+        xhr.setRequestHeader(name, value);
+      }
+      if (xhr.upload && onProgress) {
+        xhr.upload.onprogress = (event) => {
+          try {
+            onProgress({ loaded: event.loaded, total: event.total });
+          } catch (err) {
+            log_error('MyFunctions', 'futch', 'try-catch', err);
+          }
+        };
+      }
+      xhr.onload = () => resolve(xhr);
+      const networkError = () => reject({ name: UPLOAD_NETWORK_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      xhr.onerror = networkError;
+      // an aborted upload must not leave its caller waiting
+      xhr.onabort = networkError;
+      xhr.ontimeout = () => reject({ name: UPLOAD_TIMEOUT_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      xhr.send(opts.body ?? null);
+    } catch (err) {
+      reject(err);
+    }
+  });
+}
+
+function failureMessage(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** Turns a completed upload into a result record; never fails. */
+export function futchResponseParser(request: CompletedRequest): ApiResult {
+  try {
+    // unlike service calls, any status but 200 is an exception, and it is not logged
+    if (request.status !== 200) return exceptionRecord('status' + request.status);
+    const result: unknown = JSON.parse(replyDataText(request.responseText));
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+      throw new TypeError('reply data is not a JSON object');
+    }
+    return result as ApiResult;
+  } catch (err) {
+    log_error('MyFunctions', 'funchResponseParser', 'try-catch', err);
+    return exceptionRecord(failureMessage(err));
+  }
+}

@@ -1,0 +1,101 @@
+import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import coverImage from '../../assets/CoverScreen.png';
+import { globals, type MemberRecord } from '../../core/globals';
+import { log_error } from '../../core/logging';
+import { MyStyles } from '../../core/MyStyles';
+import { mDimension } from '../../core/scaling';
+import { alerts } from '../../platform/alerts';
+import { appExit } from '../../platform/appExit';
+import { backKey } from '../../platform/backKey';
+import ErrorGuard from '../../widgets/ErrorGuard';
+import { SloganBand } from './SloganBand';
+
+const COMP = 'MyLoginSuccess';
+
+export const CLOSE_APP_QUESTION = 'Do you wish to close the app?';
+
+export interface MyLoginSuccessProps {
+  navigation: {
+    navigate(name: string, params?: object): void;
+    isFocused(): boolean;
+  };
+  route: { params?: object };
+}
+
+function memberOf(params: object | undefined): MemberRecord {
+  return ((params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {}) as MemberRecord;
+}
+
+function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
+  const mounted = useRef(false);
+  const memberAr = memberOf(route.params);
+
+  // Sets the globals and opens the drawer; this screen stays beneath it.
+  const dispatchToHome = () => {
+    try {
+      if (!mounted.current) return;
+      globals.v_id = String(memberAr.mem_mid);
+      globals.v_memberAr = memberAr;
+      navigation.navigate('MyAppDrawer', { memberAr });
+    } catch (err) {
+      log_error(COMP, 'dispatchToHome......', 'try-catch', err);
+    }
+  };
+
+  const handleBackPress = (): boolean => {
+    try {
+      // Only when the member has come back here from the drawer.
+      if (!navigation.isFocused()) return false;
+      alerts.show('', CLOSE_APP_QUESTION, [
+        { text: 'Cancel', onPress: dispatchToHome },
+        { text: 'Close App', onPress: () => appExit.exitApp() },
+      ]);
+      return true;
+    } catch (err) {
+      log_error(COMP, 'handleBackPress', 'try-catch', err);
+      return false;
+    }
+  };
+
+  // On mount only: coming back to this screen does not forward again.
+  const onBackKey = useEffectEvent(handleBackPress);
+  const onMount = useEffectEvent(dispatchToHome);
+  useEffect(() => {
+    mounted.current = true;
+    const removeBackHandler = backKey.addListener(() => onBackKey());
+    onMount();
+    return () => {
+      removeBackHandler();
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="login-success">
+      <View style={styles.upper}>
+        <Text style={styles.text}>Login Successful ...</Text>
+      </View>
+      <View style={styles.rest} />
+      <SloganBand />
+    </ImageBackground>
+  );
+}
+
+/** Where a sign-in leads: sets the globals and forwards to the drawer. */
+export function MyLoginSuccess(props: MyLoginSuccessProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
+      <LoginSuccessView {...props} />
+    </ErrorGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, width: '100%', height: '100%' },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rest: { flex: 2 },
+  text: { ...StyleSheet.flatten(MyStyles.fnt_MediumWhite), textAlign: 'center', padding: mDimension(10) },
+});
+
+export default MyLoginSuccess;

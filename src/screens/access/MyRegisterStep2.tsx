@@ -1,0 +1,30 @@
+import { useState, type ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { ScreenProps } from '../../app/routeTypes';
+import type { MemberRecord } from '../../core/globals';
+import { MyStyles } from '../../core/MyStyles';
+import ErrorGuard from '../../widgets/ErrorGuard';
+import Cmp_EditProfile from '../edit/Cmp_EditProfile';
+import Cmp_RegHeader from './Cmp_RegHeader';
+
+const COMP = 'MyRegisterStep2';
+
+/** Step 2: the profile form in registration mode under the step header; the form does the rest. */
+export function MyRegisterStep2({ navigation, route }: ScreenProps): ReactElement {
+  // Taken once when the screen is built: the form changes this same object in place.
+  const [memberAr] = useState(() => (route.params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {});
+  return (
+    <ScrollView style={MyStyles.screencontainerGrey} keyboardShouldPersistTaps="handled" testID="register-step2">
+      <Cmp_RegHeader step="step2" />
+      <Cmp_EditProfile navigation={navigation} memberAr={memberAr} screen_mode="registration" />
+    </ScrollView>
+  );
+}
+
+export default function MyRegisterStep2Screen(props: ScreenProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
+      <MyRegisterStep2 {...props} />
+    </ErrorGuard>
+  );
+}

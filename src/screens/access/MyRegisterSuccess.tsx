@@ -1,0 +1,76 @@
+import { useState, type ReactElement } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import coverImage from '../../assets/CoverScreen.png';
+import type { ScreenProps } from '../../app/routeTypes';
+import { globals, type MemberRecord } from '../../core/globals';
+import { MyFunctions } from '../../core/MyFunctions';
+import { MyStyles } from '../../core/MyStyles';
+import { mDimension } from '../../core/scaling';
+import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
+import ErrorGuard from '../../widgets/ErrorGuard';
+import { useMounted } from '../../widgets/useMounted';
+
+const COMP = 'MyRegisterSuccess';
+
+/** The shared member record changes in place: every holder of it sees the finished registration. */
+function markRegistered(memberAr: MemberRecord): void {
+  memberAr.mem_isdeleted = 0;
+  memberAr.mem_ispupdated = 0;
+}
+
+/** Confirms the new profile and leads into the app. */
+export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElement {
+  const mounted = useMounted();
+  const [memberAr] = useState(() => (route.params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {});
+  const { height } = useWindowDimensions();
+
+  const dispatchToHome = () => {
+    try {
+      markRegistered(memberAr);
+      if (!mounted.current) return;
+      globals.v_id = String(memberAr.mem_mid);
+      globals.v_memberAr = memberAr;
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyAppDrawer', params: { memberAr } }] }));
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'dispatchToHome', 'try-catch', err);
+    }
+  };
+
+  return (
+    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="register-success">
+      <ScrollView>
+        <View style={{ height: height * 0.3 }} />
+        <View style={[styles.lower, { height: height * 0.7 - 30 }]}>
+          <View style={styles.card}>
+            <View style={styles.titleRow}>
+              <Text style={MyStyles.fnt_Large}>Profile Successfully Created</Text>
+              <MaterialIcons name="done" size={40} color="green" />
+            </View>
+            <Text style={[MyStyles.fnt_Medium, styles.line]} testID="register-success-id">
+              {'Your Profile ID is - ' + String(memberAr.mem_memberid ?? '')}
+            </Text>
+            <Cmp_BtnTouchable btnType="medium" btnLabel="CONTINUE TO HOME" onPress={dispatchToHome} testID="register-success-continue" />
+          </View>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export default function MyRegisterSuccessScreen(props: ScreenProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
+      <MyRegisterSuccess {...props} />
+    </ErrorGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, width: '100%', height: '100%' },
+  lower: { justifyContent: 'flex-end' },
+  card: { backgroundColor: 'white', padding: mDimension(14), margin: mDimension(10), alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  line: { marginVertical: mDimension(12) },
+});

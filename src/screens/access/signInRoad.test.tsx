@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DEMO_LOGINS } from '../../../service/data';
+import { startDouble, type Double } from '../../../service/server';
+import { globals, initGlobals } from '../../core/globals';
+import { MyConstants } from '../../core/MyConstants';
+import { alertsControl } from '../../platform/alerts';
+import { appExitControl } from '../../platform/appExit';
+import { backKey } from '../../platform/backKey';
+import { CLOSE_APP_QUESTION, MyLoginSuccess } from './MyLoginSuccess';
+import { MyLogin } from './MyLogin';
+import { MyLogout } from './MyLogout';
+import { MyStartScreen } from './MyStartScreen';
+import { resetDeviceStores, routeServiceTo, storedRecord } from './testSupport';
+
+const asha = DEMO_LOGINS.complete;
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Home() {
+  return <Text testID="home">Home</Text>;
+}
+
+function AppDrawer() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Home" component={Home} />
+      <Drawer.Screen name="MyLogout" component={MyLogout} />
+    </Drawer.Navigator>
+  );
+}
+
+function Road() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MyStartScreen" component={MyStartScreen} />
+        <Stack.Screen name="MyLogin" component={MyLogin} />
+        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
+        <Stack.Screen name="MyAppDrawer" component={AppDrawer} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+let double: Double;
+let unroute: () => void;
+
+beforeAll(async () => {
+  double = await startDouble({ quiet: true });
+  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
+});
+afterAll(async () => {
+  unroute();
+  await double.close();
+});
+beforeEach(() => {
+  double.control.reset();
+  resetDeviceStores();
+  initGlobals();
+  alertsControl.reset();
+  appExitControl.reset();
+});
+afterEach(cleanup);
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function signInFromTheForm() {
+  render(<Road />);
+  fireEvent.click(await screen.findByTestId('start-login'));
+  fireEvent.change(await screen.findByTestId('login-email'), { target: { value: asha.email } });
+  fireEvent.change(screen.getByTestId('login-password'), { target: { value: asha.password } });
+  fireEvent.click(screen.getByTestId('login-submit'));
+  await screen.findByTestId('home');
+}
+
+it('first run, sign-in, the drawer; sign-out back to the buttons; the form then has the e-mail only', async () => {
+  await signInFromTheForm();
+  expect(routeNames()).toEqual(['MyStartScreen', 'MyLogin', 'MyLoginSuccess', 'MyAppDrawer']);
+  expect(globals.v_id).toBe('3101');
+  const drawer = navigationRef.getRootState()?.routes[3];
+  expect(drawer?.params).toMatchObject({ memberAr: { mem_mid: 3101 } });
+
+  act(() => navigationRef.navigate('MyAppDrawer', { screen: 'MyLogout' }));
+  expect(await screen.findByText('Do You wish to Log Out?')).toBeInTheDocument();
+  expect(screen.getByText('Log Out')).toBeInTheDocument();
+  fireEvent.click(screen.getByTestId('logout-yes'));
+
+  await waitFor(() => expect(routeNames()).toEqual(['MyStartScreen']));
+  expect(await screen.findByTestId('start-login')).toBeInTheDocument();
+  expect(screen.getByTestId('start-register')).toBeInTheDocument();
+  expect(screen.getByTestId('start-status').textContent).toBe('');
+  const stored = storedRecord()!;
+  expect(stored).toMatchObject({ v_isloggedin: false, v_password: '', v_memberar: [], v_username: asha.email });
+  // the globals stay until the next sign-in
+  expect(globals.v_id).toBe('3101');
+
+  fireEvent.click(screen.getByTestId('start-login'));
+  expect(((await screen.findByTestId('login-email')) as HTMLInputElement).value).toBe(asha.email);
+  expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('');
+});
+
+it('a second start signs in by itself and ends on the drawer', async () => {
+  await signInFromTheForm();
+  cleanup();
+  initGlobals();
+  render(<Road />);
+  await screen.findByTestId('home');
+  expect(routeNames()).toEqual(['MyStartScreen', 'MyLoginSuccess', 'MyAppDrawer']);
+  expect(globals.v_id).toBe('3101');
+});
+
+describe('back on the sign-in success screen', () => {
+  async function backToSuccess() {
+    await signInFromTheForm();
+    act(() => navigationRef.goBack());
+    await screen.findByText('Login Successful ...');
+    expect(routeNames()).toEqual(['MyStartScreen', 'MyLogin', 'MyLoginSuccess']);
+  }
+
+  it('stays without forwarding; the back key asks to close the app and "Cancel" forwards again', async () => {
+    await backToSuccess();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routeNames()).toEqual(['MyStartScreen', 'MyLogin', 'MyLoginSuccess']);
+    act(() => {
+      expect(backKey.press()).toBe(true);
+    });
+    const shown = alertsControl.current()!;
+    expect(shown.title).toBe('');
+    expect(shown.message).toBe(CLOSE_APP_QUESTION);
+    expect(shown.buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
+    act(() => {
+      alertsControl.press('Cancel');
+    });
+    await screen.findByTestId('home');
+    expect(appExitControl.read().closed).toBe(false);
+  });
+
+  it('"Close App" closes the app', async () => {
+    await backToSuccess();
+    act(() => {
+      backKey.press();
+    });
+    act(() => {
+      alertsControl.press('Close App');
+    });
+    expect(appExitControl.read().closed).toBe(true);
+  });
+
+  it('leaves the back key to others while the drawer is in front', async () => {
+    await signInFromTheForm();
+    act(() => {
+      backKey.press();
+    });
+    expect(alertsControl.current()).toBeUndefined();
+  });
+});

@@ -1,0 +1,460 @@
+import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { globals, type MemberRecord } from '../../core/globals';
+import { MyConstants } from '../../core/MyConstants';
+import { MyFunctions } from '../../core/MyFunctions';
+import { MyStyles } from '../../core/MyStyles';
+import type { OptionMap } from '../../core/optionOrder';
+import { mDimension } from '../../core/scaling';
+import ErrorGuard from '../../widgets/ErrorGuard';
+import MyActionTOButton from '../../widgets/MyActionTOButton';
+import MyReloadComp from '../../widgets/MyReloadComp';
+import { useMounted } from '../../widgets/useMounted';
+import FormPicker from '../access/FormPicker';
+import { createCascade, type Cascade, type CascadeField, type CascadeState } from '../access/locationCascade';
+import { useStateRecord } from '../access/useStateRecord';
+import {
+  emptyProfileValues,
+  memberIdentity,
+  profileSaveRequest,
+  readProfileLoad,
+  type OptionKey,
+  type ProfileValues,
+} from './profileFormApi';
+import { ASTRO_RULES, locationComplete, profileSummary } from './profileFormRules';
+
+const COMP = 'Cmp_EditProfile';
+
+export type ScreenMode = 'registration' | 'edit-profile' | string;
+
+export interface Cmp_EditProfileProps {
+  navigation: NavigationProp<ParamListBase>;
+  /** The signed-in member record, shared by reference with its other holders. */
+  memberAr: MemberRecord;
+  screen_mode: ScreenMode;
+}
+
+export type ProfileFormState = CascadeState &
+  ProfileValues & {
+    comp_initialised: boolean | null;
+    comp_initialising: boolean;
+    api_data_screen_ar: Record<string, unknown>;
+    form_timeofbirth_errmsg: string;
+    form_placeofbirth_errmsg: string;
+    form_errormsg: string;
+    form_processing: boolean;
+    form_processing_success: boolean | null;
+  };
+
+export function initialProfileFormState(): ProfileFormState {
+  return {
+    comp_initialised: null,
+    comp_initialising: false,
+    api_data_screen_ar: {},
+    api_data_support_ar: {},
+    api_data_support_ar_state: null,
+    api_data_support_ar_city: null,
+    form_picker_state_enabled: true,
+    form_picker_city_enabled: true,
+    ...emptyProfileValues(),
+    form_timeofbirth_errmsg: '',
+    form_placeofbirth_errmsg: '',
+    form_errormsg: '',
+    form_processing: false,
+    form_processing_success: null,
+  };
+}
+
+type ChoiceField = keyof ProfileValues & `form_${string}`;
+
+interface PickerSpec {
+  label: string;
+  prompt: string;
+  list: string;
+  errVal: OptionKey;
+  field: ChoiceField;
+}
+
+const pick = (label: string, prompt: string, list: string, errVal: OptionKey, field: ChoiceField): PickerSpec => ({ label, prompt, list, errVal, field });
+
+const BASIC: PickerSpec[] = [
+  pick('RELATIONSHIP TO PERSON IN PROFILE', 'Relationship to Profile', 'relationtoprofile', '0', 'form_relationtoprofileid'),
+  pick('MARITAL STATUS', 'Marital Status', 'maritalstatus', '0', 'form_maritalstatusid'),
+  pick('HAVE CHILDREN', 'Have Children?', 'haschildren', '0', 'form_haschildrenid'),
+  pick('HEIGHT', 'Height', 'height', '0', 'form_heightid'),
+  pick('BODY TYPE', 'Body Type', 'bodytype', '0', 'form_bodytypeid'),
+  pick('COMPLEXION', 'Complexion', 'complexion', '0', 'form_complexionid'),
+  pick('BLOOD GROUP', 'Blood Group', 'bloodgroup', 0, 'form_bloodgroupid'),
+  pick('SPECIAL CASE', 'Special Case', 'specialcase', 0, 'form_specialcaseid'),
+];
+const EDUCATION: PickerSpec[] = [
+  pick('EDUCATION LEVEL', 'Education Level', 'edulvl', 0, 'form_edulvlid'),
+  pick('EDUCATION FIELD', 'Education Field', 'edufield', 0, 'form_edufieldid'),
+];
+const OCCUPATION: PickerSpec[] = [
+  pick('OCCUPATION', 'Occupation', 'occupation_sorted', 'x_0', 'form_occupationid'),
+  pick('ANNUAL INCOME', 'Annual Income', 'income', 0, 'form_incomeid'),
+];
+const RESIDENCY = pick('RESIDENCY STATUS', 'Residency Status', 'residency', '0', 'form_residencyid');
+const SOCIAL: PickerSpec[] = [
+  pick('RELIGION', 'Religion', 'sect', 0, 'form_sectid'),
+  pick('CASTE', 'Caste', 'caste', 0, 'form_casteid'),
+  pick('COMMUNITY/ MOTHER TONGUE', 'Mother Tongue', 'mtounge', 0, 'form_mtoungeid'),
+  pick('CULTURAL VALUES', 'Cultural Values', 'cultvaliues', 0, 'form_cultvaliuesid'),
+];
+const COUNTRY_BORN = pick('COUNTRY OF BIRTH', 'Country of Birth', 'country', 'x_0', 'form_countryborn');
+const MANGLIK = pick('ARE YOU MAGLIK?', 'Manglik', 'manglik', '0', 'form_manglikid');
+const LIFESTYLE: PickerSpec[] = [
+  pick('SMOKE', 'Smoke', 'smoke', 0, 'form_smokeid'),
+  pick('DRINK', 'Drink', 'drink', 0, 'form_drinkid'),
+  pick('DIET', 'Diet', 'diet', 0, 'form_dietid'),
+];
+
+function listOf(support: Record<string, unknown>, name: string): OptionMap | null {
+  const list = support[name];
+  return list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null;
+}
+
+const isZero = (v: unknown) => v === 0 || v === '0';
+
+/** Hands the changed member record to the drawer route, wherever it stands above this screen. */
+export function setDrawerRouteParams(navigation: NavigationProp<ParamListBase>, memberAr: MemberRecord): boolean {
+  let nav: NavigationProp<ParamListBase> | undefined = navigation;
+  while (nav) {
+    const state = nav.getState();
+    const route = state?.routes.find((r) => r.key === 'MyAppDrawer' || r.name === 'MyAppDrawer');
+    if (state && route) {
+      nav.dispatch({ ...CommonActions.setParams({ memberAr }), source: route.key, target: state.key });
+      return true;
+    }
+    nav = nav.getParent();
+  }
+  return false;
+}
+
+function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
+  const mounted = useMounted();
+  const [state, patch, ref] = useStateRecord(initialProfileFormState);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  const registration = props.screen_mode === 'registration';
+
+  const cascade = useRef<Cascade | null>(null);
+  // Made at the first choice, never while drawing.
+  const getCascade = (): Cascade => {
+    if (cascade.current === null) {
+      cascade.current = createCascade({
+        host: 'profile',
+        compTag: COMP,
+        read: () => ref.current,
+        patch: (p) => patch(p as Partial<ProfileFormState>),
+        isMounted: () => mounted.current === true,
+        identity: () => memberIdentity(propsRef.current.memberAr),
+      });
+    }
+    return cascade.current;
+  };
+
+  const get_from_api = async () => {
+    const identity = memberIdentity(propsRef.current.memberAr);
+    const result = await MyFunctions.getFromApi(MyConstants.API_PROFILEEDIT_PROFILE_GET, identity.authId, identity.token, identity.ids);
+    if (!mounted.current) return;
+    try {
+      if (result.apists === 'success') {
+        const load = readProfileLoad(result);
+        patch({
+          api_data_screen_ar: load.screen,
+          api_data_support_ar: load.support,
+          api_data_support_ar_state: load.state,
+          api_data_support_ar_city: load.city,
+          ...load.values,
+          comp_initialised: true,
+          comp_initialising: false,
+        });
+      } else {
+        // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
+        patch({ comp_initialised: false, comp_initialising: false });
+      }
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'get_from_api', 'inner', err);
+      patch({ comp_initialised: false, comp_initialising: false });
+    }
+  };
+
+  const opening = () => {
+    try {
+      const s = ref.current;
+      if (s.comp_initialised !== true && !s.comp_initialising) {
+        patch({ comp_initialising: true });
+        void get_from_api();
+      }
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'cdm', 'try-catch', err);
+      patch({ comp_initialised: false, comp_initialising: false });
+    }
+  };
+
+  useEffect(() => {
+    opening();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const afterSave = () => {
+    const { memberAr, navigation, screen_mode } = propsRef.current;
+    if (screen_mode === 'registration') {
+      MyFunctions.log_fb_event('sign_up', { method: 'email' });
+      memberAr.mem_isdeleted = 0;
+      memberAr.mem_ispupdated = 1;
+      globals.v_memberAr = memberAr;
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyRegisterSuccess', params: { memberAr } }] }));
+      return;
+    }
+    if (!isZero(memberAr.mem_ispupdated)) {
+      memberAr.mem_ispupdated = '0';
+      setDrawerRouteParams(navigation, memberAr);
+    }
+  };
+
+  const form_doAction = async () => {
+    if (ref.current.form_processing || !mounted.current) return;
+    try {
+      patch({ form_errormsg: '', form_processing: true });
+      const identity = memberIdentity(propsRef.current.memberAr);
+      const result = await MyFunctions.getFromApi(MyConstants.API_PROFILEEDIT_PROFILE, identity.authId, identity.token, profileSaveRequest(identity, ref.current));
+      try {
+        if (result.apists === 'success') {
+          if (mounted.current) patch({ form_errormsg: '', form_processing: false, form_processing_success: true });
+          // The record, the global and the navigation change even when the form has closed.
+          afterSave();
+        } else if (result.apists === 'fail' && result.apists_action === 'show_alert') {
+          if (mounted.current) patch({ form_errormsg: String(result.apists_friendly ?? ''), form_processing: false, form_processing_success: false });
+        } else if (mounted.current) {
+          patch({ form_processing: false, form_processing_success: false });
+        }
+      } catch (err) {
+        MyFunctions.log_error(COMP, 'form_doAction:inner', 'try-catch', err);
+        if (mounted.current) patch({ form_processing: false, form_processing_success: false });
+      }
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'form_doAction', 'try-catch', err);
+      if (mounted.current) patch({ form_processing: false, form_processing_success: false });
+    }
+  };
+
+  const Form_validate = () => {
+    try {
+      patch({ form_errormsg: '' });
+      const summary = profileSummary(ref.current as unknown as Record<string, unknown>);
+      if (summary !== '') {
+        patch({ form_errormsg: summary });
+        return;
+      }
+      patch({ form_errormsg: '' });
+      if (!ref.current.form_processing) void form_doAction();
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'Form_validate', 'try-catch', err);
+    }
+  };
+
+  const form_validate_TextInput = (field: 'placeofbirth' | 'timeofbirth') => {
+    try {
+      const rule = ASTRO_RULES[field];
+      const value = ref.current[`form_${field}`] ?? '';
+      MyFunctions.validate_TextInput(`form_${field}`, `form_${field}_errmsg`, value, rule.strip, rule.allowed, rule.min, rule.max, (p) =>
+        patch(p as Partial<ProfileFormState>),
+      );
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'form_validate_TextInput', 'try-catch', err);
+    }
+  };
+
+  const onChoice = (field: ChoiceField, key: string) => {
+    if (mounted.current) patch({ [field]: key } as Partial<ProfileFormState>);
+  };
+
+  const support = state.api_data_support_ar;
+
+  const renderPicker = (spec: PickerSpec) => (
+    <ErrorGuard key={spec.field} tag={COMP} funcTag="renderPicker">
+      <Text style={MyStyles.frm_inputLabel}>{spec.label}</Text>
+      <FormPicker
+        testID={'profile-' + spec.field.slice(5)}
+        prompt={spec.prompt}
+        list={listOf(support, spec.list)}
+        value={state[spec.field]}
+        errVal={spec.errVal}
+        onChoose={(key) => onChoice(spec.field, key)}
+        compTag={COMP}
+        funcTag="renderPicker"
+      />
+    </ErrorGuard>
+  );
+
+  const renderCascadePicker = (field: CascadeField, label: string, prompt: string) => {
+    const follow = field === 'form_countrylive' ? 'get_state' : field === 'form_stateid' ? 'get_city' : '';
+    const list = field === 'form_countrylive' ? listOf(support, 'country') : field === 'form_stateid' ? state.api_data_support_ar_state : state.api_data_support_ar_city;
+    const enabled = field === 'form_countrylive' ? true : field === 'form_stateid' ? state.form_picker_state_enabled : state.form_picker_city_enabled;
+    return (
+      <ErrorGuard tag={COMP} funcTag={'rndrPkrcs:' + follow}>
+        <Text style={MyStyles.frm_inputLabel}>{label}</Text>
+        <FormPicker
+          testID={'profile-' + field.slice(5)}
+          prompt={prompt}
+          list={list}
+          value={state[field]}
+          errVal="x_0"
+          enabled={enabled}
+          onChoose={(key) => getCascade().choose(field, key)}
+          compTag={COMP}
+          funcTag={'rndrPkrcs:' + follow}
+        />
+      </ErrorGuard>
+    );
+  };
+
+  const section = (title: string, testID: string, children: ReactElement | ReactElement[]) => (
+    <View style={MyStyles.frm_containerNoFlex} testID={testID}>
+      <Text style={MyStyles.prf_sectionHeadTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+
+  const renderSummary = () => {
+    const m = props.memberAr ?? {};
+    const row = (label: string, value: unknown, testID: string) => (
+      <View style={styles.summaryRow} key={label}>
+        <Text style={[MyStyles.fnt_Normal, styles.summaryLabel]}>{label}</Text>
+        <Text style={[MyStyles.fnt_Normal, styles.summaryValue]} testID={testID}>
+          {' : ' + String(value ?? '')}
+        </Text>
+      </View>
+    );
+    return (
+      <ErrorGuard tag={COMP} funcTag="renderSummary">
+        <View style={MyStyles.frm_containerNoFlex} testID="profile-summary-card">
+          {row('Profile ID', m.mem_memberid, 'profile-summary-id')}
+          {row('Name', m.mem_username, 'profile-summary-name')}
+          {row('Gender', m.mem_gender === 'm' ? 'Male (Groom)' : 'Female (Bride)', 'profile-summary-gender')}
+        </View>
+      </ErrorGuard>
+    );
+  };
+
+  const renderLocation = () => (
+    <ErrorGuard tag={COMP} funcTag="renderLocation">
+      {section('LOCATION', 'profile-section-location', [
+        renderCascadePicker('form_countrylive', 'COUNTRY OF RESIDENCE', 'Country of Residence'),
+        renderCascadePicker('form_stateid', 'STATE', 'State'),
+        renderCascadePicker('form_indiancityid', 'CITY', 'City'),
+        renderPicker(RESIDENCY),
+      ])}
+    </ErrorGuard>
+  );
+
+  const astroText = (field: 'placeofbirth' | 'timeofbirth', label: string) => (
+    <View key={field}>
+      <Text style={MyStyles.frm_inputLabel}>{label}</Text>
+      <TextInput
+        testID={'profile-' + field}
+        style={MyStyles.frm_inputText}
+        maxLength={30}
+        value={state[`form_${field}`]}
+        onChangeText={(text) => patch({ [`form_${field}`]: text } as Partial<ProfileFormState>)}
+        onBlur={() => form_validate_TextInput(field)}
+      />
+      <Text style={MyStyles.frm_inputError} testID={'profile-' + field + '-err'}>
+        {state[`form_${field}_errmsg`]}
+      </Text>
+    </View>
+  );
+
+  const renderAstro = () => (
+    <ErrorGuard tag={COMP} funcTag="renderAstro">
+      {section('ASTRO DETAILS', 'profile-section-astro', [
+        renderPicker(COUNTRY_BORN),
+        astroText('placeofbirth', 'PLACE OF BIRTH'),
+        <View key="dob">
+          <Text style={MyStyles.frm_inputLabel}>DATE OF BIRTH</Text>
+          <Text style={[MyStyles.fnt_Normal16, styles.dob]} testID="profile-dob">
+            {String(state.form_dob ?? '')}
+          </Text>
+        </View>,
+        astroText('timeofbirth', 'TIME OF BIRTH'),
+        renderPicker(MANGLIK),
+      ])}
+    </ErrorGuard>
+  );
+
+  const renderAstroMiniRegistrationOnly = () => (
+    <ErrorGuard tag={COMP} funcTag="renderAstroMiniRegistrationOnly">
+      {renderPicker(COUNTRY_BORN)}
+      {renderPicker(MANGLIK)}
+    </ErrorGuard>
+  );
+
+  if (state.comp_initialised !== true) {
+    return (
+      <View style={styles.reload} testID="profile-loading">
+        <MyReloadComp
+          comp_initialised={state.comp_initialised}
+          comp_initialising={state.comp_initialising}
+          message="Check Internet Connection!!"
+          onPress={opening}
+        />
+      </View>
+    );
+  }
+  const showLocation = !registration || !locationComplete(state);
+  return (
+    <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="never" testID="profile-form">
+      {registration ? null : renderSummary()}
+      {section('BASIC DETAILS', 'profile-section-basic', BASIC.map(renderPicker))}
+      {section('EDUCATION', 'profile-section-education', EDUCATION.map(renderPicker))}
+      {section('OCCUPATION', 'profile-section-occupation', OCCUPATION.map(renderPicker))}
+      {showLocation ? renderLocation() : null}
+      {section('SOCIAL BACKGROUND', 'profile-section-social', [
+        ...SOCIAL.map(renderPicker),
+        ...(registration ? [<View key="astro-mini">{renderAstroMiniRegistrationOnly()}</View>] : []),
+      ])}
+      {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
+      {registration ? null : renderAstro()}
+      <View style={MyStyles.frm_containerNoFlex}>
+        <Text style={MyStyles.frm_errormsg} testID="profile-summary">
+          {state.form_errormsg}
+        </Text>
+        <MyActionTOButton
+          testID="profile-save"
+          buttonLabel="SAVE PROFILE"
+          processing={state.form_processing}
+          processingSuccess={state.form_processing_success === true}
+          processingMessage="Updating . . ."
+          processingSuccessMessage="Profile Updated"
+          displayButtonAfterSuccess={false}
+          onPress={Form_validate}
+        />
+      </View>
+      <View style={MyStyles.itemSpacer35} />
+    </ScrollView>
+  );
+}
+
+const GuardedForm = (props: Cmp_EditProfileProps): ReactElement => (
+  <ErrorGuard tag={COMP}>
+    <EditProfileForm {...props} />
+  </ErrorGuard>
+);
+
+/** The profile form; it redraws only when its own state or its properties change. */
+export const Cmp_EditProfile = memo(GuardedForm);
+export default Cmp_EditProfile;
+
+const styles = StyleSheet.create({
+  reload: { minHeight: mDimension(300), backgroundColor: 'white' },
+  summaryRow: { flexDirection: 'row', paddingVertical: mDimension(3) },
+  summaryLabel: { flex: 4 },
+  summaryValue: { flex: 6 },
+  dob: { paddingVertical: mDimension(8) },
+});

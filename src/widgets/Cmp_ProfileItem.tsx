@@ -1,0 +1,124 @@
+import { memo, type ReactElement } from 'react';
+import { Image, Text, View } from 'react-native';
+import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import { MyStyles } from '../core/MyStyles';
+import { ErrorGuard } from './ErrorGuard';
+import { PROFILE_ITEM_TICK_SIZE, ProfileItemStyles as styles } from './ProfileItemStyles';
+
+export { PROFILE_ITEM_ROW_HEIGHT, ProfileItemStyles } from './ProfileItemStyles';
+
+/** One row of a member list, as the service sends it. */
+export interface ProfileRow {
+  MID?: unknown;
+  memberid?: unknown;
+  qry_key?: unknown;
+  gender?: unknown;
+  username?: unknown;
+  pimage_s?: unknown;
+  pimage_l?: unknown;
+  age?: unknown;
+  height?: unknown;
+  maritalstatus?: unknown;
+  edulvl?: unknown;
+  edufield?: unknown;
+  religion?: unknown;
+  community?: unknown;
+  caste?: unknown;
+  statecity?: unknown;
+  countrystate?: unknown;
+  country?: unknown;
+  occupation?: unknown;
+  dateshow?: unknown;
+  isSeen?: unknown;
+  ishighlighted?: unknown;
+  [field: string]: unknown;
+}
+
+export interface Cmp_ProfileItemProps {
+  item?: ProfileRow | null;
+}
+
+const COMP = 'Cmp_ProfileItem';
+
+// A missing value prints as nothing.
+const txt = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+// The service sends these flags as numbers or texts; they are compared loosely on purpose.
+const looselyIs = (v: unknown, n: 0 | 1): boolean => v != null && (v as number) == n;
+
+/** The four summary lines of a row. */
+export function profileLines(item: ProfileRow): [string, string, string, string] {
+  return [
+    txt(item.age) + ' Yrs, ' + txt(item.height),
+    txt(item.religion) + ', ' + txt(item.community) + ', ' + txt(item.caste),
+    (present(item.statecity) ? txt(item.statecity) + ', ' : '') +
+      (present(item.countrystate) ? txt(item.countrystate) + ', ' : '') +
+      txt(item.country),
+    txt(item.occupation),
+  ];
+}
+
+function SeenMark({ isSeen }: { isSeen: unknown }): ReactElement | null {
+  if (looselyIs(isSeen, 0)) {
+    return <MaterialIcons testID="profileItem.tick" name="done" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickSingle} />;
+  }
+  if (looselyIs(isSeen, 1)) {
+    return <MaterialIcons testID="profileItem.tick" name="done-all" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickDouble} />;
+  }
+  return null;
+}
+
+function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
+  if (!item) return <View />;
+  const lines = profileLines(item);
+  const uri = typeof item.pimage_s === 'string' && item.pimage_s !== '' ? item.pimage_s : undefined;
+  return (
+    <View
+      testID={'profileItem-' + txt(item.memberid)}
+      style={looselyIs(item.ishighlighted, 1) ? styles.itemContentContainerHighlight : styles.itemContentContainer}
+    >
+      <View style={styles.itemAvatar} testID="profileItem.photo">
+        {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.itemAvatarImage} onError={() => undefined} /> : null}
+      </View>
+      <View style={styles.itemDescContainer}>
+        <View style={styles.itemHeader}>
+          <Text style={MyStyles.fnt_Normal14Black} testID="profileItem.memberid">
+            {txt(item.memberid)}
+          </Text>
+          <View style={styles.itemHeaderRight}>
+            <Text style={MyStyles.fnt_Mini} testID="profileItem.date">
+              {txt(item.dateshow) + ' '}
+            </Text>
+            <SeenMark isSeen={item.isSeen} />
+          </View>
+        </View>
+        <View style={styles.itemContent}>
+          <View style={styles.itemDetails}>
+            {lines.map((line, at) => (
+              <Text key={at} style={MyStyles.fnt_Normal14} numberOfLines={1} testID={'profileItem.line' + (at + 1)}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.itemArrow}>
+            <MaterialIcons name="chevron-right" style={MyStyles.mat_chevron_right} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function GuardedProfileItem(props: Cmp_ProfileItemProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View />}>
+      <ProfileItemView item={props.item} />
+    </ErrorGuard>
+  );
+}
+
+/** One member of a member list; drawn again only when handed a different row record. */
+export const Cmp_ProfileItem = memo(GuardedProfileItem, (prev, next) => prev.item === next.item);
+
+export default Cmp_ProfileItem;

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { log_error } from '../core/logging';
+import { backKey } from '../platform/backKey';
+import { ErrorGuard } from './ErrorGuard';
+import type { OptionKey } from './MyListItem';
+import { SelectWindow, SummaryLine, filterOptions, searchLetters, type ModalAnimation, type PickItem } from './multiSelectParts';
+import { useMounted } from './useMounted';
+
+export type { PickItem } from './multiSelectParts';
+
+export interface Cmp_PrtnrPrfListProps {
+  selectedKeys?: readonly OptionKey[];
+  selectedKeysStr: string;
+  data?: readonly PickItem[];
+  onModalClose?: (field: string, keys: OptionKey[], relatedField: null) => void;
+  modalLabel?: string;
+  modalanimation?: ModalAnimation;
+  noDataMsg?: string;
+  testID?: string;
+}
+
+const COMP = 'Cmp_PrtnrPrfList';
+const ANY = '0';
+
+const isAny = (key: OptionKey) => String(key) === ANY;
+
+/** A tap where "0" means any and excludes every other key; the rules apply in this order. */
+export function anyExcludingTap(selection: readonly OptionKey[], key: OptionKey, anyKey: OptionKey = ANY): OptionKey[] {
+  const anyChosen = selection.some(isAny);
+  let next: OptionKey[];
+  if (isAny(key)) {
+    if (anyChosen) return [...selection];
+    next = [key];
+  } else if (anyChosen) {
+    next = selection.filter((k) => !isAny(k) && k !== key).concat(key);
+  } else {
+    next = selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key];
+  }
+  return next.length === 0 ? [anyKey] : next;
+}
+
+/** The labels of the chosen keys, found by each option's key alone; unknown keys and empty labels add nothing. */
+export function prtnrPrfSummary(keys: readonly OptionKey[], items: readonly PickItem[]): string {
+  const parts: string[] = [];
+  for (const key of keys) {
+    const item = items.find((it) => it?.i === key);
+    if (item && item.n !== undefined && item.n !== null && item.n !== '') parts.push(String(item.n));
+  }
+  return parts.join(', ');
+}
+
+const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array.isArray(keys) ? [...keys] : []);
+const copyItems = (items: readonly PickItem[] | undefined): PickItem[] => (Array.isArray(items) ? [...items] : []);
+
+function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
+  const mounted = useMounted();
+  const testID = props.testID ?? 'prtnrPrfList-' + props.selectedKeysStr;
+  // The option list as it was when the control was created: search and summary work from it.
+  const [createdData] = useState(() => copyItems(props.data));
+  const [modalVisible, setModalVisible] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [dataSource, setDataSource] = useState<PickItem[]>(createdData);
+  const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
+  const [formKeys, setFormKeys] = useState(props.selectedKeys);
+  const isOpen = useRef(false);
+  const anyKey = createdData.find((it) => isAny(it?.i))?.i ?? ANY;
+
+  // New keys from the form show the list it gives now, unfiltered; the selection stays the control's own.
+  if (props.selectedKeys !== formKeys) {
+    setFormKeys(props.selectedKeys);
+    setDataSource(copyItems(props.data));
+    setSearchText('');
+  }
+
+  const _openModal = () => {
+    try {
+      isOpen.current = true;
+      setSearchText('');
+      setModalVisible(true);
+    } catch (err) {
+      log_error(COMP, '_openModal', 'try-catch', err);
+    }
+  };
+
+  const _closeModal = () => {
+    try {
+      if (!isOpen.current) return;
+      isOpen.current = false;
+      if (mounted.current) {
+        setSearchText('');
+        setModalVisible(false);
+        setDataSource(createdData);
+      }
+      props.onModalClose?.(props.selectedKeysStr, [...selection], null);
+    } catch (err) {
+      log_error(COMP, '_closeModal', 'try-catch', err);
+    }
+  };
+
+  const latestClose = useRef(_closeModal);
+  useEffect(() => {
+    latestClose.current = _closeModal;
+  });
+  useEffect(() => {
+    if (!modalVisible) return undefined;
+    return backKey.addListener(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [modalVisible]);
+
+  const _onSearchChange = (typed: string) => {
+    try {
+      if (!mounted.current) return;
+      const letters = searchLetters(typed);
+      setSearchText(letters);
+      setDataSource(filterOptions(createdData, letters));
+    } catch (err) {
+      log_error(COMP, '_onSearchChange', 'try-catch', err);
+    }
+  };
+
+  const _onPressItem_v2 = useCallback(
+    (key: OptionKey) => {
+      try {
+        if (mounted.current) setSelection((prev) => anyExcludingTap(prev, key, anyKey));
+      } catch (err) {
+        log_error(COMP, '_onPressItem_v2', 'try-catch', err);
+      }
+    },
+    [mounted, anyKey],
+  );
+
+  const label = String(props.modalLabel ?? '');
+  return (
+    <View>
+      <SummaryLine testID={testID} label={label} summary={prtnrPrfSummary(selection, createdData)} onPress={_openModal} />
+      <SelectWindow
+        testID={testID}
+        visible={modalVisible}
+        animation={props.modalanimation}
+        label={label}
+        onClose={_closeModal}
+        searchText={searchText}
+        onSearchChange={_onSearchChange}
+        emailKeyboard
+        options={dataSource}
+        selection={selection}
+        onPressItem={_onPressItem_v2}
+        noDataMsg={props.noDataMsg}
+      />
+    </View>
+  );
+}
+
+/** Searchable multi-select list of the partner preferences, where "0" stands for any. */
+export function Cmp_PrtnrPrfList(props: Cmp_PrtnrPrfListProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={styles.failed} />}>
+      <Cmp_PrtnrPrfListView {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default Cmp_PrtnrPrfList;
+
+const styles = StyleSheet.create({
+  failed: { backgroundColor: 'white', minHeight: 40 },
+});

@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+import type { AdGender } from '../platform/ads';
+
+/** One placement of `ad_config`: the unit keys of both networks and the network choice. */
+export interface AdEntry {
+  gid?: unknown;
+  fid?: unknown;
+  mode?: unknown;
+  interval?: unknown;
+}
+
+export interface AdConfig {
+  adsenabled?: unknown;
+  ban_adsenabled?: unknown;
+  int_adsenabled?: unknown;
+  adsID?: unknown;
+  SMART_BANNER?: AdEntry;
+  MEDIUM_RECTANGLE?: AdEntry;
+  Interstitial?: AdEntry;
+  [size: string]: unknown;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The member record's `ad_config`, when it has one. */
+export function adConfigOf(memberAr: unknown): AdConfig | undefined {
+  if (!isRecord(memberAr) || !isRecord(memberAr.ad_config)) return undefined;
+  return memberAr.ad_config as AdConfig;
+}
+
+export function adEntryOf(config: AdConfig, name: string): AdEntry | undefined {
+  const entry = config[name];
+  return isRecord(entry) ? (entry as AdEntry) : undefined;
+}
+
+/** Only the first letter of a mode chooses the network. */
+export function modeLetter(mode: unknown): string {
+  return typeof mode === 'string' ? mode.charAt(0) : '';
+}
+
+/** The network's unit id for a unit key; nothing when `adsID` lacks it. */
+export function adUnitId(config: AdConfig, key: unknown): string | undefined {
+  if (!isRecord(config.adsID) || (typeof key !== 'string' && typeof key !== 'number')) return undefined;
+  const id = config.adsID[String(key)];
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
+}
+
+/** The gender an AdMob request is told: Android only (the browser takes that branch), when the record has one. */
+export function adGender(memberAr: unknown): AdGender | undefined {
+  if (Platform.OS === 'ios' || !isRecord(memberAr) || !memberAr.mem_gender) return undefined;
+  return memberAr.mem_gender === 'm' ? 'male' : 'female';
+}

@@ -1,0 +1,148 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { MyConstants } from '../core/MyConstants';
+import { MyStyles } from '../core/MyStyles';
+import { mDimension } from '../core/scaling';
+import { Cmp_Banner_Back } from './Cmp_Banner_Back';
+import { MyListItem, type OptionKey } from './MyListItem';
+
+/** One option of a multi-select list: key `i`, label `n`. */
+export interface PickItem {
+  i: OptionKey;
+  n: string;
+  [field: string]: unknown;
+}
+
+export type ModalAnimation = 'none' | 'slide' | 'fade';
+
+const SEARCH_MAX = 30;
+const ROW_HEIGHT = mDimension(45);
+
+/** The search box keeps letters only, at most 30 of them. */
+export function searchLetters(typed: string): string {
+  return String(typed ?? '').replace(/[^a-zA-Z]/g, '').slice(0, SEARCH_MAX);
+}
+
+/** Items whose label holds the letters, upper and lower case alike; every item for no letters. */
+export function filterOptions(items: readonly PickItem[], letters: string): PickItem[] {
+  if (!Array.isArray(items)) return [];
+  if (!letters) return [...items];
+  const wanted = letters.toLowerCase();
+  return items.filter((item) => String(item?.n ?? '').toLowerCase().includes(wanted));
+}
+
+export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {
+  return (
+    <View>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_BACK }}
+        onPress={props.onPress}
+        style={({ pressed }) => [MyStyles.FilterItem, styles.summaryArea, pressed && styles.pressed]}
+      >
+        <Text style={MyStyles.fnt_Medium} testID={props.testID + '.label'}>
+          {props.label}
+        </Text>
+        <Text style={MyStyles.FilterItemText} testID={props.testID + '.summary'}>
+          {props.summary}
+        </Text>
+      </Pressable>
+      <View style={MyStyles.SLItemSeparator} />
+    </View>
+  );
+}
+
+export interface SelectWindowProps {
+  testID: string;
+  visible: boolean;
+  animation?: ModalAnimation;
+  edges?: Edge[];
+  label: string;
+  onClose: () => void;
+  searchText: string;
+  onSearchChange: (text: string) => void;
+  emailKeyboard?: boolean;
+  options: PickItem[];
+  selection: readonly OptionKey[];
+  onPressItem: (key: OptionKey) => void;
+  noDataMsg?: string;
+  footer?: ReactNode;
+}
+
+/** The full-screen window: title bar, search box, the options and an optional foot bar. */
+export function SelectWindow(props: SelectWindowProps): ReactElement {
+  const { testID, selection, onPressItem } = props;
+  const renderItem: ListRenderItem<PickItem> = ({ item }) => (
+    <MyListItem
+      id={item.i}
+      title={item.n}
+      selected={selection.includes(item.i)}
+      onPressItem={onPressItem}
+      testID={testID + '.item.' + String(item.i)}
+    />
+  );
+  return (
+    <Modal visible={props.visible} transparent={false} animationType={props.animation ?? 'slide'}>
+      {props.visible ? (
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.safeArea} edges={props.edges}>
+            <View style={styles.window} testID={testID + '.window'}>
+              <Cmp_Banner_Back
+                displayMenu
+                title={'Select ' + props.label}
+                iconName="done"
+                iconSize={26}
+                onBackPress={props.onClose}
+                testID={testID + '.titlebar'}
+              />
+              <View style={MyStyles.searchBox}>
+                <TextInput
+                  testID={testID + '.search'}
+                  style={[MyStyles.frm_inputText, styles.searchInput]}
+                  placeholder={'Search ' + props.label}
+                  autoCorrect={false}
+                  autoFocus={false}
+                  submitBehavior="blurAndSubmit"
+                  maxLength={SEARCH_MAX}
+                  keyboardType={props.emailKeyboard ? 'email-address' : 'default'}
+                  value={props.searchText}
+                  onChangeText={props.onSearchChange}
+                />
+              </View>
+              <FlatList
+                style={styles.list}
+                data={props.options}
+                extraData={selection}
+                keyExtractor={(item) => String(item.i)}
+                renderItem={renderItem}
+                getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+                keyboardShouldPersistTaps="handled"
+                ListEmptyComponent={
+                  props.noDataMsg ? (
+                    <Text style={MyStyles.fnt_Large} testID={testID + '.nodata'}>
+                      {props.noDataMsg}
+                    </Text>
+                  ) : undefined
+                }
+                ListFooterComponent={<Text style={[MyStyles.fnt_Normal, styles.endOfData]}>{MyConstants.MSG_END_OF_SCROLL}</Text>}
+              />
+              {props.footer}
+            </View>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  summaryArea: { backgroundColor: 'white' },
+  pressed: { opacity: 0.6 },
+  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
+  window: { flex: 1, backgroundColor: 'white' },
+  searchInput: { backgroundColor: 'white' },
+  list: { flex: 1 },
+  endOfData: { textAlign: 'center', paddingVertical: mDimension(10) },
+});

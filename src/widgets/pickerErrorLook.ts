@@ -1,0 +1,39 @@
+import { isNothingChosen } from '../core/optionOrder';
+
+/**
+ * When a picker shows the error look (red text). `Cmp_Picker` and the pickers that screens draw
+ * inline differ only in this rule:
+ * - "missingOrNothing": value missing or the nothing-chosen key (registration step 1);
+ * - "nothingOrMissingOnAndroid": the nothing-chosen key, on Android also a missing value
+ *   (profile form, partner preferences, mobile settings, the place cascades with "x_0");
+ * - "nothing": the nothing-chosen key (write to us);
+ * - "strict": identical to the nothing-chosen key, "0" and 0 differ (deactivation);
+ * - "nothingWhenGiven": the nothing-chosen key, when the list has one (search filters);
+ * - "never": hide, e-mail settings, the inbox's member picker.
+ */
+export type PickerErrorRule =
+  | 'missingOrNothing'
+  | 'nothingOrMissingOnAndroid'
+  | 'nothing'
+  | 'strict'
+  | 'nothingWhenGiven'
+  | 'never';
+
+const missing = (value: unknown) => value === undefined || value === null;
+
+export function pickerErrorLook(rule: PickerErrorRule, value: unknown, nothingKey: unknown, os: string): boolean {
+  switch (rule) {
+    case 'missingOrNothing':
+      return missing(value) || isNothingChosen(value, nothingKey);
+    case 'nothingOrMissingOnAndroid':
+      return (os !== 'ios' && missing(value)) || isNothingChosen(value, nothingKey);
+    case 'nothing':
+      return isNothingChosen(value, nothingKey);
+    case 'strict':
+      return value === nothingKey;
+    case 'nothingWhenGiven':
+      return nothingKey !== undefined && isNothingChosen(value, nothingKey);
+    case 'never':
+      return false;
+  }
+}
