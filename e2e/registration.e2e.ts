@@ -1,6 +1,7 @@
 // Registration in Chromium against the double: a new visitor registers, completes the profile and
 // lands on the drawer's home, then signs out and signs in again with the new account.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DEMO_LOGINS } from '../service/data';
 import { startHarness, type Harness } from './harness';
 
 const STEP1_PATH = '/business/v1/api_registration_step1.php';
@@ -138,5 +139,22 @@ it('signs out and signs in again with the new account', async () => {
   const signIn = h.double.control.requests(LOGIN_PATH).at(-1);
   expect(signIn?.envelope?.data).toMatchObject({ qry_username: visitor.email, qry_password: visitor.password });
   expect(await storedRecord()).toMatchObject({ v_isloggedin: true, v_memberar: { mem_memberid: 'NP3105', mem_ispupdated: 0 } });
+  expect(h.pageErrors).toEqual([]);
+});
+
+it('a member whose profile is not complete lands on step 2 after signing in', async () => {
+  const meera = DEMO_LOGINS.step2;
+  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyLogout'));
+  await byId('logout-yes').click();
+  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-login').click();
+  await byId('login-email').fill(meera.email);
+  await byId('login-password').fill(meera.password);
+  await byId('login-submit').click();
+  await routeIs('MyRegisterStep2');
+  await byId('profile-form').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await expect(h.page.getByText('STEP 2 - CREATE PROFILE').isVisible()).resolves.toBe(true);
+  expect(await byId('profile-summary-card').count()).toBe(0);
+  expect(await byId('profile-section-astro').count()).toBe(0);
   expect(h.pageErrors).toEqual([]);
 });

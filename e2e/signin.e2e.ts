@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
+  navigation: { currentRoute(): string | undefined; toggleDrawer(): void };
   deviceInfo: { set(facts: Record<string, unknown>): void };
 }
 
@@ -138,10 +138,16 @@ it('a new build number gets a new guest token and no automatic sign-in; the star
   expect(requestsTo(LOGIN_PATH)).toHaveLength(3);
 });
 
-it('sign-out returns to the start screen with the buttons, and the next start stays there', async () => {
-  // the drawer's own menu belongs to the shell; the sign-out route is opened directly
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyLogout'));
+it('sign-out from the drawer\'s entry returns to the start screen with the buttons, and the next start stays there', async () => {
+  // The home screen draws no title bar yet: the drawer is opened as its menu icon would open it,
+  // and the member taps the drawer's own entry.
+  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.toggleDrawer());
+  const entry = h.page.getByTestId('drawer-item-MyLogout');
+  await entry.waitFor({ state: 'visible', timeout: 10000 }).catch(failWithPage);
+  expect(await entry.textContent()).toContain('Logout');
+  await entry.click();
   await h.page.getByText('Do You wish to Log Out?').waitFor();
+  expect(await route()).toBe('MyLogout');
   await h.page.getByTestId('logout-yes').click();
   await buttonsOffered();
   expect(await route()).toBe('MyStartScreen');

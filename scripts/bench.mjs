@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
+import { startupSection } from './bench-startup.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -132,7 +133,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

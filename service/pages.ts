@@ -77,11 +77,12 @@ const WRITE_TO_US = page(
 export const NOT_FOUND_PAGE = page('Page not found', '<p>There is no page at this address.</p>');
 
 /** The page served at a path, if the site has one there. */
-export function sitePage(path: string): { type: string; body: string } | undefined {
-  if (path === '/robots.txt') return { type: 'text/plain; charset=utf-8', body: ROBOTS_TXT };
-  if (path === '/customer-relations/write_to_us.php') return { type: 'text/html; charset=utf-8', body: WRITE_TO_US };
+export function sitePage(path: string): { type: string; body: string; cache: string } | undefined {
+  // The connectivity probe reads robots.txt: an answer from a cache would hide a lost connection.
+  if (path === '/robots.txt') return { type: 'text/plain; charset=utf-8', body: ROBOTS_TXT, cache: 'no-store' };
+  if (path === '/customer-relations/write_to_us.php') return { type: 'text/html; charset=utf-8', body: WRITE_TO_US, cache: 'no-cache' };
   const help = /^\/business\/app_help\/([^/]+)$/.exec(path);
-  if (help && Object.hasOwn(HELP_PAGES, help[1])) return { type: 'text/html; charset=utf-8', body: HELP_PAGES[help[1]] };
+  if (help && Object.hasOwn(HELP_PAGES, help[1])) return { type: 'text/html; charset=utf-8', body: HELP_PAGES[help[1]], cache: 'no-cache' };
   return undefined;
 }
 

@@ -77,6 +77,14 @@ describe('envelopes', () => {
     expect(double.control.requests()[0].envelopeError).toMatch(/\S/);
   });
 
+  it('a GET to an endpoint answers status "error" without reaching the handler', async () => {
+    const handler = vi.fn(() => ({ apists: 'success' }));
+    endpoint('api_echo.php', handler);
+    const res = await fetch(double.url + '/business/v1/api_echo.php');
+    expect(decodeReply(await res.text())).toMatchObject({ apists: 'error', apists_desc: 'bad request envelope: the service takes POST only' });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('tells the handler the origin the request was addressed to', async () => {
     endpoint('api_echo.php', (ctx) => ({ apists: 'success', origin: ctx.origin }));
     expect((await call('api_echo.php', 'Guest', 'Guest', {})).result.origin).toBe(double.url);
@@ -262,6 +270,13 @@ describe('pages and the web app', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toContain(content);
+  });
+
+  it('answers robots.txt uncached, so a connectivity probe never reads a stored copy', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await fetch(double.url + '/robots.txt', { method });
+      expect([method, res.status, res.headers.get('cache-control')]).toEqual([method, 200, 'no-store']);
+    }
   });
 
   it.each([

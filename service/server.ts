@@ -105,7 +105,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   async function endpointReply(file: string, rec: RecordedRequest): Promise<Reply> {
     const handler = findEndpoint(file);
     if (!handler) return envelopeReply(404, errorRecord('unknown endpoint: ' + file));
-    if (!rec.envelope) return envelopeReply(200, errorRecord('bad request envelope: ' + rec.envelopeError));
+    if (!rec.envelope) return envelopeReply(200, errorRecord('bad request envelope: ' + (rec.envelopeError ?? 'the service takes POST only')));
     const origin = rec.headers.host ? 'http://' + rec.headers.host : baseUrl;
     const ctx = createContext(file, rec.envelope.authId, headerText(rec.headers['x-authorization']), rec.envelope.data, data, origin);
     try {
@@ -124,7 +124,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     if (endpoint) return endpointReply(endpoint[1], rec);
     const readOnly = method === 'GET' || method === 'HEAD';
     const site = sitePage(path);
-    if (site) return readOnly ? { status: 200, type: site.type, body: site.body, cache: 'no-cache' } : { status: 405, type: HTML, body: '' };
+    if (site) return readOnly ? { status: 200, ...site } : { status: 405, type: HTML, body: '' };
     const servicePath = path.startsWith('/business/') || path.startsWith('/customer-relations/');
     if (readOnly && options.webRoot && !servicePath) {
       const file = await staticFile(options.webRoot, path);

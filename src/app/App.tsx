@@ -15,6 +15,7 @@ import { push } from '../platform/push';
 import { restart } from '../platform/restart';
 import { ErrorGuard } from '../widgets/ErrorGuard';
 import { Root } from './Root';
+import { UnhandledRenderGuard } from './UnhandledRenderGuard';
 
 export const FATAL_ALERT_TITLE = 'Unexpected error occurred';
 export const FATAL_ALERT_MESSAGE =
@@ -31,6 +32,11 @@ export function onUnhandledError(error: unknown, isFatal: boolean): void {
   } catch {
     // the handler of last resort must not fail in turn
   }
+}
+
+// A screen that failed to draw, with no guard of its own, is an unhandled error that ends the run.
+function onFatalRenderError(error: unknown): void {
+  onUnhandledError(error, true);
 }
 
 export function onNativeCrash(crashText: string): void {
@@ -120,7 +126,7 @@ export default function App() {
     };
   }, []);
 
-  // A failure while the shell draws leaves an empty view, logged as the root view's render failure.
+  // A failure while the shell itself draws leaves an empty view, logged as the root view's render failure.
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <ErrorGuard tag="index" fallback={<View style={styles.empty} testID="app-empty" />}>
@@ -132,7 +138,9 @@ export default function App() {
             <View style={styles.inner} testID="app-safe-inner">
               {/* inside the outer safe area already: a nested provider leaves the screens no insets to pad twice */}
               <SafeAreaProvider style={styles.empty} initialMetrics={startMetrics()}>
-                <Root />
+                <UnhandledRenderGuard onError={onFatalRenderError} fallback={<View style={styles.empty} testID="app-screens-failed" />}>
+                  <Root />
+                </UnhandledRenderGuard>
               </SafeAreaProvider>
             </View>
           </SafeAreaView>

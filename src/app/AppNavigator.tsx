@@ -1,15 +1,11 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
-import { AppDrawer } from './AppDrawer';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
-import { MyLogin } from '../screens/access/MyLogin';
-import { MyLoginSuccess } from '../screens/access/MyLoginSuccess';
-import MyRegisterStep1 from '../screens/access/MyRegisterStep1';
-import MyRegisterStep2 from '../screens/access/MyRegisterStep2';
-import MyRegisterSuccess from '../screens/access/MyRegisterSuccess';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen as MyProfilePager } from './PlaceholderScreen';
 import { PlaceholderScreen as MyProfileImages } from './PlaceholderScreen';
 import { PlaceholderScreen as MyWriteToUs } from './PlaceholderScreen';
@@ -17,6 +13,14 @@ import { PlaceholderScreen as MyDeactivate } from './PlaceholderScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
+
+// Every route but the first is loaded when first shown.
+const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const MyLogin = lazyScreen(() => import('../screens/access/MyLogin').then((m) => ({ default: m.MyLogin })));
+const MyLoginSuccess = lazyScreen(() => import('../screens/access/MyLoginSuccess').then((m) => ({ default: m.MyLoginSuccess })));
+const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterStep1'));
+const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
+const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
@@ -71,8 +75,8 @@ const spring = {
 } as const;
 
 export const stackScreenOptions: StackNavigationOptions = {
-  presentation: 'card',
-  headerMode: 'screen',
+  presentation: Platform.OS === 'ios' ? 'modal' : 'card',
+  headerMode: Platform.OS === 'ios' ? 'float' : 'screen',
   // the web's default is no transition at all; the app animates every route but the sign-in form
   animation: 'default',
   transitionSpec: { open: spring, close: spring },

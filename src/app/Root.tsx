@@ -5,6 +5,7 @@ import { browserBack } from '../platform/browserBack';
 import { exposeTestHook } from '../platform/testHooks';
 import { AppNavigator } from './AppNavigator';
 import { installBackAction } from './backAction';
+import { preloadScreens } from './lazyScreen';
 import { leafRouteName, reportScreenChange } from './currentScreen';
 import { initialStateForLink, linking } from './linking';
 import { navigationRef, setAppDrawerParams } from './navigationRef';
@@ -24,6 +25,18 @@ exposeTestHook('navigation', {
   toggleDrawer: () => navigationRef.isReady() && navigationRef.dispatch(DrawerActions.toggleDrawer()),
 });
 
+// Once the start screen is up, the other screens' code is fetched while the browser is idle.
+function preloadWhenIdle(): void {
+  const preload = () => {
+    preloadScreens().catch((err: unknown) => log_error('Root', 'preloadScreens', 'then-catch', err));
+  };
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(preload, { timeout: 3000 });
+  } else {
+    setTimeout(preload, 1000);
+  }
+}
+
 /** The app container over the root stack; it reports each change of the screen in front. */
 export function Root() {
   const lastState = useRef<NavigationState | undefined>(undefined);
@@ -36,6 +49,7 @@ export function Root() {
     try {
       lastState.current = navigationRef.getRootState();
       installBackAction();
+      preloadWhenIdle();
     } catch (err) {
       log_error('Root', 'onReady', 'try-catch', err);
     }

@@ -11,11 +11,13 @@ function setWindowWidth(width: number) {
 async function startAppAt(width: number) {
   setWindowWidth(width);
   vi.resetModules();
-  const [{ default: App }, { navigationRef }, { probeScreens }] = await Promise.all([
+  const [{ default: App }, { navigationRef }, { probeScreens }, { preloadScreens }] = await Promise.all([
     import('./App'),
     import('./navigationRef'),
     import('./testing/probeScreens'),
+    import('./lazyScreen'),
   ]);
+  await preloadScreens();
   probeScreens();
   render(<App />);
   act(() => navigationRef.reset({ index: 0, routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3001 } } }] }));

@@ -6,6 +6,7 @@ import { analyticsControl } from '../platform/analytics';
 import { backKey } from '../platform/backKey';
 import App from './App';
 import { stackRoutes, stackScreenOptions } from './AppNavigator';
+import { preloadScreens } from './lazyScreen';
 import { navigationRef, setAppDrawerParams } from './navigationRef';
 import { Root } from './Root';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
@@ -14,7 +15,8 @@ import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 
 let undoProbes: () => void;
-beforeAll(() => {
+beforeAll(async () => {
+  await preloadScreens();
   undoProbes = probeScreens();
 });
 afterAll(() => undoProbes());

@@ -77,6 +77,13 @@ let m: Modules;
 
 let failDrawing = false;
 
+// The first load transforms the whole app; do it once here, with room for a slow machine, so no
+// single test carries it.
+beforeAll(async () => {
+  await loadModules();
+  await import('./App');
+}, 60_000);
+
 beforeEach(() => {
   vi.resetModules();
   failDrawing = false;
@@ -191,11 +198,15 @@ describe('mount step', () => {
   });
 
   it('a failed permission request is ignored and the app goes on', async () => {
-    m = await launch();
-    vi.mocked(m.pushMod.push.requestPermission).mockRejectedValueOnce(new Error('refused'));
+    // the request fails before the mount step runs into it
+    m = await launch((fresh) => vi.mocked(fresh.pushMod.push.requestPermission).mockRejectedValueOnce(new Error('refused')));
+    await waitFor(() => expect(m.pushMod.push.requestPermission).toHaveBeenCalledTimes(1));
+    await expect(vi.mocked(m.pushMod.push.requestPermission).mock.results[0].value).rejects.toThrow('refused');
     await waitFor(() => expect(steps).toContain('getInitialNotification'));
     expect(screen.getByTestId('screen-MyStartScreen')).toBeInTheDocument();
     expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors')).toEqual([]);
+    expect(m.analyticsMod.analyticsControl.eventsNamed('v_error_unhandled')).toEqual([]);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
 
@@ -267,13 +278,47 @@ describe('errors nothing caught', () => {
   });
 
   it('a failure while the shell draws is logged under "index" and leaves an empty view', async () => {
-    failDrawing = true;
+    vi.doMock('react-native-safe-area-context', async (importOriginal) => {
+      const original = await importOriginal<typeof import('react-native-safe-area-context')>();
+      const SafeAreaView = (props: Parameters<typeof original.SafeAreaView>[0]) => {
+        if (props.testID === 'app-safe-outer') throw new Error('draw failed');
+        return <original.SafeAreaView {...props} />;
+      };
+      return { ...original, SafeAreaView };
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    m = await launch();
+    try {
+      m = await launch();
+    } finally {
+      vi.doUnmock('react-native-safe-area-context');
+    }
     expect(screen.getByTestId('app-empty')).toBeInTheDocument();
     expect(screen.queryByTestId('app-shell')).toBeNull();
     expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([
       'Error : draw failed:index*render*t-c',
     ]);
+    expect(unhandledTexts()).toEqual([]);
+  });
+
+  it('a screen that fails to draw with no guard of its own is a fatal unhandled error, left by "Restart"', async () => {
+    failDrawing = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    m = await launch();
+    expect(unhandledTexts()[0]).toMatch(/\*ProbeScreen\*.*\*Error\*y$/);
+    expect(await screen.findByTestId('alert-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('alert-title').textContent).toBe(fatalTitle);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Restart']);
+    expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors')).toEqual([]);
+
+    m.probe.probeControl.failDrawing = false;
+    m.restartMod.restartControl.setAction(() => {
+      launched?.unmount();
+      launched = m.rn.AppRegistry.runApplication('Orvanta', {
+        initialProps: {},
+        rootTag: document.getElementById('root') as never,
+      }) as unknown as { unmount(): void };
+    });
+    act(() => screen.getByRole('button', { name: 'Restart' }).click());
+    expect(await screen.findByTestId('screen-MyStartScreen')).toBeInTheDocument();
   });
 });

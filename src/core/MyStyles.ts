@@ -2,7 +2,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { MyConstants } from './MyConstants';
 import { mDimension, mFont } from './scaling';
 
-export const FONT_FAMILY = Platform.OS === 'ios' ? 'Arial' : 'Roboto';
+// A browser may lack Roboto: fall back to a sans face there rather than the page's serif default.
+export const FONT_FAMILY = Platform.OS === 'ios' ? 'Arial' : Platform.OS === 'web' ? 'Roboto, Arial, sans-serif' : 'Roboto';
 
 const font = (size: number, fontWeight: 'normal' | 'bold' | '400' = 'normal', color?: string) => ({
   fontFamily: FONT_FAMILY,

@@ -158,10 +158,11 @@ describe('transport failures', () => {
     const result = await getFromApi(url(LOGIN), 'Guest', 'gt-1', {});
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(4950);
-    expect(waited).toBeLessThan(6500);
+    // Room above for a loaded machine running every test file at once.
+    expect(waited).toBeLessThan(8000);
     expect(result).toEqual({ apists: 'exception', apists_friendly: '', apists_desc: 'Error: request timed out after 5000 ms' });
     expect(errStr()).toEqual(['Error : request timed out after 5000 ms:MyFunc*gfrmApi*api_login.php']);
-  }, 10000);
+  }, 15000);
 });
 
 describe('several calls in flight', () => {

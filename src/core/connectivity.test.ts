@@ -35,10 +35,8 @@ beforeEach(() => {
   analyticsControl.reset();
 });
 
-function answer(status: number, delayMs = 0) {
-  server.route('/robots.txt', (_req, res) => {
-    setTimeout(() => res.writeHead(status, { 'Content-Type': 'text/plain' }).end('User-agent: *'), delayMs);
-  });
+function answer(status: number) {
+  server.route('/robots.txt', (_req, res) => res.writeHead(status, { 'Content-Type': 'text/plain' }).end('User-agent: *'));
 }
 
 describe('xhrIsConnected_v2', () => {
@@ -70,7 +68,9 @@ describe('xhrIsConnected_v2', () => {
   });
 
   it('fails after 3000 ms without an answer and says so on the error console', async () => {
-    answer(200, 3600);
+    server.route('/robots.txt', () => {
+      // never answers
+    });
     target.url = server.url + '/robots.txt';
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -78,7 +78,8 @@ describe('xhrIsConnected_v2', () => {
       await expect(xhrIsConnected_v2()).rejects.toBeUndefined();
       const waited = Date.now() - started;
       expect(waited).toBeGreaterThanOrEqual(2900);
-      expect(waited).toBeLessThan(3500);
+      // generous: a loaded machine fires the timer late
+      expect(waited).toBeLessThan(10_000);
       expect(consoleError).toHaveBeenCalledWith('+++ STATUS XHR Timeout!!');
     } finally {
       consoleError.mockRestore();

@@ -7,10 +7,14 @@ describe('optionOrder', () => {
     ['{"10":"Ten","2":"Two","0":"Select"}', ['0', '2', '10']],
     ['{"3":"Three","x_1":"One","1":"One"}', ['1', '3', 'x_1']],
     ['{"b":"B","007":"Seven","a":"A","7":"7","-1":"minus","1.5":"x"}', ['7', 'b', '007', 'a', '-1', '1.5']],
-    ['{"4294967295":"max","4294967294":"below","x":"x"}', ['4294967294', '4294967295', 'x']],
+    // 2^32 - 1 is no longer a whole-number key: it keeps its place among the others
+    ['{"x":"x","4294967295":"max","4294967294":"below"}', ['4294967294', 'x', '4294967295']],
     ['{}', []],
   ])('%s lists its keys as %j', (json, keys) => {
-    expect(optionOrder(JSON.parse(json))).toEqual(keys);
+    const parsed = JSON.parse(json);
+    expect(optionOrder(parsed)).toEqual(keys);
+    // the order a parsed reply already has, and the one the pickers must keep
+    expect(Object.keys(parsed)).toEqual(keys);
   });
 
   it.each([null, undefined, 'text', 5])('gives no keys for %j', (value) => {

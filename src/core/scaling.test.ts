@@ -36,3 +36,29 @@ describe('scaling', () => {
     expect(s.mFont(20, 0.4, 0.25)).toBe(Math.round(28 * (1 - (1 - 1 / 1.2) * 0.75) * 2) / 2);
   });
 });
+
+describe('the scaling inputs', () => {
+  it('are read once: a later window change (turning the phone) changes no scaled size', async () => {
+    const { Dimensions } = await import('react-native');
+    const { hScale, mDimension, mFont } = await import('./scaling');
+    const before = [hScale(50), mDimension(50), mFont(16)];
+    const root = document.documentElement;
+    const width = Object.getOwnPropertyDescriptor(root, 'clientWidth');
+    const height = Object.getOwnPropertyDescriptor(root, 'clientHeight');
+    try {
+      Object.defineProperty(root, 'clientWidth', { configurable: true, value: 1280 });
+      Object.defineProperty(root, 'clientHeight', { configurable: true, value: 720 });
+      window.dispatchEvent(new Event('resize'));
+      // The window really changed, as the platform reports it ...
+      expect(Dimensions.get('window').width).toBe(1280);
+      // ... and the sizes did not.
+      expect([hScale(50), mDimension(50), mFont(16)]).toEqual(before);
+    } finally {
+      for (const [name, desc] of [['clientWidth', width], ['clientHeight', height]] as const) {
+        if (desc) Object.defineProperty(root, name, desc);
+        else delete (root as unknown as Record<string, unknown>)[name];
+      }
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { analyticsControl } from '../platform/analytics';
+import { mFont } from '../core/scaling';
 import Cmp_BtnTouchable from './Cmp_BtnTouchable';
 
 const errors = () => analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str));
@@ -13,23 +14,30 @@ function parts(label: string) {
 describe('Cmp_BtnTouchable', () => {
   beforeEach(() => analyticsControl.reset());
 
+  // Label sizes are before scaling; corners are rounded on the two clear kinds only.
   it.each([
-    ['large', '75%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', '400'],
-    ['medium', '60%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', '600'],
-    ['small', '', '1px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', 'normal'],
-    ['clearlarge', '90%', '1px', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'normal'],
-    ['clearsmall', '90%', '1px', 'rgba(0, 0, 0, 0)', 'rgb(255, 0, 0)', 'normal'],
-    ['whatever', '75%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', '600'],
-  ])('kind %s: default width %j, border %s, fill %s in %s, label weight %j', (kind, width, border, fill, borderColor, weight) => {
-    render(<Cmp_BtnTouchable btnType={kind} btnLabel="Send" onPress={() => {}} />);
-    const { button, wrapper, text } = parts('Send');
-    expect(getComputedStyle(wrapper).width).toBe(width);
-    expect(getComputedStyle(button).borderTopWidth).toBe(border);
-    expect(getComputedStyle(button).backgroundColor).toBe(fill);
-    expect(getComputedStyle(button).borderTopColor).toBe(borderColor);
-    expect(getComputedStyle(text).fontWeight).toBe(weight);
-    expect(getComputedStyle(text).textDecoration).not.toMatch(/underline/);
-  });
+    ['large', '75%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', 18, '400', false],
+    ['medium', '60%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', 16, '600', false],
+    ['small', '', '1px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', 15, 'normal', false],
+    ['clearlarge', '90%', '1px', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 15, 'normal', true],
+    ['clearsmall', '90%', '1px', 'rgba(0, 0, 0, 0)', 'rgb(255, 0, 0)', 15, 'normal', true],
+    ['whatever', '75%', '2px', 'rgb(255, 193, 136)', 'rgb(234, 111, 0)', 16, '600', false],
+  ] as const)(
+    'kind %s: default width %j, border %s, fill %s in %s, label size %d weight %j, rounded %s',
+    (kind, width, border, fill, borderColor, size, weight, rounded) => {
+      render(<Cmp_BtnTouchable btnType={kind} btnLabel="Send" onPress={() => {}} />);
+      const { button, wrapper, text } = parts('Send');
+      expect(getComputedStyle(wrapper).width).toBe(width);
+      expect(getComputedStyle(button).borderTopWidth).toBe(border);
+      expect(getComputedStyle(button).backgroundColor).toBe(fill);
+      expect(getComputedStyle(button).borderTopColor).toBe(borderColor);
+      // one reading: jsdom's style cache can answer a second one with an inherited value
+      const font = getComputedStyle(text);
+      expect([font.fontWeight, font.fontSize]).toEqual([weight, mFont(size) + 'px']);
+      expect(getComputedStyle(text).textDecoration).not.toMatch(/underline/);
+      expect(parseFloat(getComputedStyle(button).borderTopLeftRadius || '0') > 0).toBe(rounded);
+    },
+  );
 
   it('draws a simpletext button as an underlined label without a box', () => {
     render(<Cmp_BtnTouchable btnType="simpletext" btnLabel="Read Terms & Conditions" onPress={() => {}} />);

@@ -54,6 +54,8 @@ describe('Cmp_PrtnrPrfList taps, where "0" means any', () => {
     ['removing a chosen key', ['1', '4'], ['1'], ['4']],
     ['removing the last chosen key', ['3'], ['3'], ['0']],
     ['a key after "0" and others', ['0'], ['1', '3', '0', '4'], ['4']],
+    // a form may hand "0" beside other keys: "0" goes, the tapped key keeps its place
+    ['a chosen key while "0" stands beside it', ['0', '1', '3'], ['1'], ['1', '3']],
   ])('%s', (_label, start, taps, expected) => {
     const onModalClose = renderList(start);
     open();

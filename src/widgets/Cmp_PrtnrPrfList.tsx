@@ -1,10 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log_error } from '../core/logging';
-import { backKey } from '../platform/backKey';
 import { ErrorGuard } from './ErrorGuard';
 import type { OptionKey } from './MyListItem';
-import { SelectWindow, SummaryLine, filterOptions, searchLetters, type ModalAnimation, type PickItem } from './multiSelectParts';
+import {
+  SelectWindow,
+  SummaryLine,
+  filterOptions,
+  searchLetters,
+  useBackKeyWhileOpen,
+  useSelectWindow,
+  type ModalAnimation,
+  type PickItem,
+} from './multiSelectParts';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -33,7 +41,9 @@ export function anyExcludingTap(selection: readonly OptionKey[], key: OptionKey,
     if (anyChosen) return [...selection];
     next = [key];
   } else if (anyChosen) {
-    next = selection.filter((k) => !isAny(k) && k !== key).concat(key);
+    // "0" goes first; the key is then added, staying where it was if already chosen
+    next = selection.filter((k) => !isAny(k));
+    if (!next.includes(key)) next.push(key);
   } else {
     next = selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key];
   }
@@ -58,13 +68,24 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const testID = props.testID ?? 'prtnrPrfList-' + props.selectedKeysStr;
   // The option list as it was when the control was created: search and summary work from it.
   const [createdData] = useState(() => copyItems(props.data));
-  const [modalVisible, setModalVisible] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [dataSource, setDataSource] = useState<PickItem[]>(createdData);
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
   const [formKeys, setFormKeys] = useState(props.selectedKeys);
-  const isOpen = useRef(false);
   const anyKey = createdData.find((it) => isAny(it?.i))?.i ?? ANY;
+
+  const win = useSelectWindow(COMP, mounted);
+  const { searchText, setSearchText } = win;
+
+  const _closeModal = () => {
+    try {
+      if (!win.beginClose()) return;
+      if (mounted.current) setDataSource(createdData);
+      props.onModalClose?.(props.selectedKeysStr, [...selection], null);
+    } catch (err) {
+      log_error(COMP, '_closeModal', 'try-catch', err);
+    }
+  };
+  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // New keys from the form show the list it gives now, unfiltered; the selection stays the control's own.
   if (props.selectedKeys !== formKeys) {
@@ -72,43 +93,6 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
     setDataSource(copyItems(props.data));
     setSearchText('');
   }
-
-  const _openModal = () => {
-    try {
-      isOpen.current = true;
-      setSearchText('');
-      setModalVisible(true);
-    } catch (err) {
-      log_error(COMP, '_openModal', 'try-catch', err);
-    }
-  };
-
-  const _closeModal = () => {
-    try {
-      if (!isOpen.current) return;
-      isOpen.current = false;
-      if (mounted.current) {
-        setSearchText('');
-        setModalVisible(false);
-        setDataSource(createdData);
-      }
-      props.onModalClose?.(props.selectedKeysStr, [...selection], null);
-    } catch (err) {
-      log_error(COMP, '_closeModal', 'try-catch', err);
-    }
-  };
-
-  const latestClose = useRef(_closeModal);
-  useEffect(() => {
-    latestClose.current = _closeModal;
-  });
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return backKey.addListener(() => {
-      latestClose.current();
-      return true;
-    });
-  }, [modalVisible]);
 
   const _onSearchChange = (typed: string) => {
     try {
@@ -135,10 +119,10 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const label = String(props.modalLabel ?? '');
   return (
     <View>
-      <SummaryLine testID={testID} label={label} summary={prtnrPrfSummary(selection, createdData)} onPress={_openModal} />
+      <SummaryLine testID={testID} label={label} summary={prtnrPrfSummary(selection, createdData)} onPress={win.open} />
       <SelectWindow
         testID={testID}
-        visible={modalVisible}
+        visible={win.visible}
         animation={props.modalanimation}
         label={label}
         onClose={_closeModal}

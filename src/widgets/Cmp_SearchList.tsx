@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log_error } from '../core/logging';
-import { backKey } from '../platform/backKey';
 import Cmp_BtnTouchable from './Cmp_BtnTouchable';
 import { ErrorGuard } from './ErrorGuard';
 import type { OptionKey } from './MyListItem';
-import { SelectWindow, SummaryLine, filterOptions, searchLetters, type ModalAnimation, type PickItem } from './multiSelectParts';
+import {
+  SelectWindow,
+  SummaryLine,
+  filterOptions,
+  searchLetters,
+  useBackKeyWhileOpen,
+  useSelectWindow,
+  type ModalAnimation,
+  type PickItem,
+} from './multiSelectParts';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -51,11 +59,21 @@ const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array
 function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const mounted = useMounted();
   const testID = props.testID ?? 'searchList-' + props.selectedKeysStr;
-  const [modalVisible, setModalVisible] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
   const [formKeys, setFormKeys] = useState(props.selectedKeys);
-  const isOpen = useRef(false);
+
+  const win = useSelectWindow(COMP, mounted);
+  const { searchText, setSearchText } = win;
+
+  const _closeModal = () => {
+    try {
+      if (!win.beginClose()) return;
+      props.onModalClose?.(props.selectedKeysStr, [...selection], props.relatedField);
+    } catch (err) {
+      log_error(COMP, '_closeModal', 'try-catch', err);
+    }
+  };
+  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // Keys the form hands over later become the selection, so keys it pruned are not handed back again.
   if (props.selectedKeys !== formKeys) {
@@ -63,42 +81,6 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
     setSelection(copyKeys(props.selectedKeys));
     setSearchText('');
   }
-
-  const _openModal = () => {
-    try {
-      isOpen.current = true;
-      setSearchText('');
-      setModalVisible(true);
-    } catch (err) {
-      log_error(COMP, '_openModal', 'try-catch', err);
-    }
-  };
-
-  const _closeModal = () => {
-    try {
-      if (!isOpen.current) return;
-      isOpen.current = false;
-      if (mounted.current) {
-        setSearchText('');
-        setModalVisible(false);
-      }
-      props.onModalClose?.(props.selectedKeysStr, [...selection], props.relatedField);
-    } catch (err) {
-      log_error(COMP, '_closeModal', 'try-catch', err);
-    }
-  };
-
-  const latestClose = useRef(_closeModal);
-  useEffect(() => {
-    latestClose.current = _closeModal;
-  });
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return backKey.addListener(() => {
-      latestClose.current();
-      return true;
-    });
-  }, [modalVisible]);
 
   const _onSearchChange = (typed: string) => {
     try {
@@ -131,10 +113,10 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const options = filterOptions(props.data ?? [], searchText);
   return (
     <View>
-      <SummaryLine testID={testID} label={label} summary={searchListSummary(selection)} onPress={_openModal} />
+      <SummaryLine testID={testID} label={label} summary={searchListSummary(selection)} onPress={win.open} />
       <SelectWindow
         testID={testID}
-        visible={modalVisible}
+        visible={win.visible}
         animation={props.modalanimation}
         edges={['top', 'bottom']}
         label={label}

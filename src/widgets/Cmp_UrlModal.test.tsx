@@ -33,7 +33,8 @@ function close(how: 'icon' | 'back key') {
   endModalAnimations();
 }
 async function loadedFrame() {
-  const frame = await screen.findByTestId('url-modal-webview-frame');
+  // the page is checked with the double first; give a busy machine time for that
+  const frame = await screen.findByTestId('url-modal-webview-frame', {}, { timeout: 5000 });
   // jsdom loads no frames; the browser's load event is sent by hand
   fireEvent.load(frame);
   return frame;
@@ -58,7 +59,7 @@ describe('Cmp_UrlModal', () => {
       double.control.script(SAFETY, [{ httpStatus: 503 }]);
       render(<Cmp_UrlModal {...urlModalUses.inbox} />);
       open('Privacy & Safety Tips');
-      expect(await screen.findByText('Check Internet Connection')).toBeInTheDocument();
+      expect(await screen.findByText('Check Internet Connection', {}, { timeout: 5000 })).toBeInTheDocument();
       expect(screen.queryByTestId('url-modal-webview-frame')).toBeNull();
 
       close(how);

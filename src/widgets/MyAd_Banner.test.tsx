@@ -51,7 +51,7 @@ describe('MyAd_Banner chooses its network once from the global member record', (
     render(<MyAd_Banner memberAr={{ mem_gender: 'm' }} />);
     expect(await screen.findByTestId('ad-admob-banner')).toBeInTheDocument();
     // the property's record is the one the request is told about
-    expect(adsControl.requests()[0]).toMatchObject({ gender: 'male' });
+    await waitFor(() => expect(adsControl.requests()[0]).toMatchObject({ gender: 'male' }));
   });
 
   it('stays empty when the record arrives after the list was drawn', async () => {
@@ -98,7 +98,8 @@ describe('MyAd_admob', () => {
     globals.v_memberAr = memberWithAds();
     render(<MyAd_Banner memberAr={{ ...globals.v_memberAr, ...member }} />);
     await screen.findByTestId('ad-admob-banner');
-    expect(adsControl.requests()).toEqual([{ network: 'admob', format: 'banner', size: 'SMART_BANNER', ...expected }]);
+    // the request is recorded by the banner's effect, which may follow the first draw
+    await waitFor(() => expect(adsControl.requests()).toEqual([{ network: 'admob', format: 'banner', size: 'SMART_BANNER', ...expected }]));
   });
 
   it('logs a loaded banner and keeps it', async () => {
@@ -111,9 +112,11 @@ describe('MyAd_admob', () => {
   it('disappears after a failed load and logs it once', async () => {
     adsControl.setOutcome('admob-banner', { result: 'failed', code: 3 });
     globals.v_memberAr = memberWithAds();
-    render(<MyAd_Banner memberAr={globals.v_memberAr} />);
-    await waitFor(() => expect(adEvents()).toEqual(['AdMob:AdFailedToLoad:SMART_BANNER:3']));
-    expect(screen.queryByTestId('ad-admob-banner')).toBeNull();
+    render(<MyAd_Banner size="MEDIUM_RECTANGLE" memberAr={globals.v_memberAr} />);
+    await screen.findByTestId('ad-admob-banner');
+    await waitFor(() => expect(adEvents()).toEqual(['AdMob:AdFailedToLoad:MEDIUM_RECTANGLE:3']));
+    // the failure is logged before the banner's state change is drawn
+    await waitFor(() => expect(screen.queryByTestId('ad-admob-banner')).toBeNull());
     expect(screen.queryByText('ADVERTISEMENT')).toBeNull();
     await act(async () => {});
     expect(adEvents()).toHaveLength(1);
@@ -151,8 +154,9 @@ describe('MyAd_FAN_banner', () => {
     adsControl.setOutcome('fan-banner', { result: 'failed', message: 'No fill' });
     globals.v_memberAr = fanMember();
     render(<MyAd_Banner size="MEDIUM_RECTANGLE" memberAr={globals.v_memberAr} />);
+    await screen.findByTestId('ad-fan-banner');
     await waitFor(() => expect(adEvents()).toEqual(['FAN:AdFailedToLoad:rectangle:No fill']));
-    expect(screen.queryByTestId('ad-fan-banner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('ad-fan-banner')).toBeNull());
   });
 
   it('registers the device as a test device on an emulator and clears it when removed', async () => {
@@ -160,8 +164,8 @@ describe('MyAd_FAN_banner', () => {
     globals.v_memberAr = fanMember();
     const { unmount } = render(<MyAd_Banner memberAr={globals.v_memberAr} />);
     await screen.findByTestId('ad-fan-banner');
-    expect(adsControl.testDevices()).toHaveLength(1);
-    expect(adsControl.requests()[0].testDevice).toBe(true);
+    await waitFor(() => expect(adsControl.testDevices()).toHaveLength(1));
+    await waitFor(() => expect(adsControl.requests()[0]?.testDevice).toBe(true));
     unmount();
     expect(adsControl.testDevices()).toEqual([]);
   });

@@ -12,8 +12,9 @@ const interstitialRequests = () => adsControl.requests().filter((r) => r.format 
 async function openProfilePage(memberAr: MemberRecord | undefined): Promise<void> {
   const before = globals.v_count_prf_seen;
   const { unmount } = render(<MyAd_Intrstl memberAr={memberAr} />);
-  // the emulator answer, then the network's answer
+  // the emulator answer and the counting, then the network's answer, which comes on a later tick
   await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
   });
   expect(globals.v_count_prf_seen).toBe(before + 1);

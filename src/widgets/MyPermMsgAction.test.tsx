@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
+import { MyAccountRoutes } from '../app/routes/MyAccountRoutes';
 import { analyticsControl } from '../platform/analytics';
 import { MyPermMsgAction, type MyPermMsgActionProps } from './MyPermMsgAction';
 
@@ -164,6 +165,32 @@ describe('MyPermMsgAction', () => {
     const { rerender } = render(<Gate memberAr={{ mem_p_i_recv: 'h' }} />);
     rerender(<Gate memberAr={{ mem_p_i_recv: 'm' }} />);
     expect(heading()).toBe('HIDDEN PROFILE :');
+  });
+
+  it.each([
+    ['m', ROUTES.mobVerifyScreen],
+    ['e', ROUTES.emailVerifyScreen],
+    ['h', ROUTES.unhideScreen],
+  ])('"%s": calls callFuncBfrNavigate before it navigates to %s', (letter, route) => {
+    const calls: unknown[][] = [];
+    const memberAr = { mem_p_c_dtls: letter };
+    const navigation = { navigate: (...args: unknown[]) => calls.push(['navigate', ...args]) };
+    render(
+      <MyPermMsgAction
+        memberAr={memberAr}
+        screenname="mem_p_c_dtls"
+        {...ROUTES}
+        displayDrawerMenu={false}
+        callFuncBfrNavigate={() => calls.push(['close modal'])}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    expect(calls).toEqual([['close modal'], ['navigate', route, { memberAr, displayDrawerMenu: false }]]);
+  });
+
+  it('opens routes that the account route table holds', () => {
+    expect(Object.keys(MyAccountRoutes)).toEqual(expect.arrayContaining(Object.values(ROUTES)));
   });
 
   it.each([

@@ -26,7 +26,7 @@ describe('MyReloadComp against the double', () => {
   it('runs the load step once the service answers the probe', async () => {
     const onPress = vi.fn();
     await pressReload(onPress);
-    await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1), { timeout: 2500 });
     expect(status()).toBe('Status : Connected');
     expect(double.control.requests('/robots.txt')).toHaveLength(1);
   });

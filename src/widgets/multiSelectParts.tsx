@@ -1,9 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { mDimension } from '../core/scaling';
+import { backKey } from '../platform/backKey';
 import { Cmp_Banner_Back } from './Cmp_Banner_Back';
 import { MyListItem, type OptionKey } from './MyListItem';
 
@@ -30,6 +32,60 @@ export function filterOptions(items: readonly PickItem[], letters: string): Pick
   if (!letters) return [...items];
   const wanted = letters.toLowerCase();
   return items.filter((item) => String(item?.n ?? '').toLowerCase().includes(wanted));
+}
+
+export interface SelectWindowState {
+  visible: boolean;
+  searchText: string;
+  setSearchText: (text: string) => void;
+  /** Opens the window with an empty search text. */
+  open: () => void;
+  /** Hides the window and empties the search; false when it was not open, so a close is handled once. */
+  beginClose: () => boolean;
+}
+
+/** Open and closed state of a selection window; every opening starts with an empty search. */
+export function useSelectWindow(comp: string, mounted: { current: boolean }): SelectWindowState {
+  const [visible, setVisible] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const isOpen = useRef(false);
+
+  const open = () => {
+    try {
+      isOpen.current = true;
+      setSearchText('');
+      setVisible(true);
+    } catch (err) {
+      log_error(comp, '_openModal', 'try-catch', err);
+    }
+  };
+
+  const beginClose = (): boolean => {
+    if (!isOpen.current) return false;
+    isOpen.current = false;
+    if (mounted.current) {
+      setSearchText('');
+      setVisible(false);
+    }
+    return true;
+  };
+
+  return { visible, searchText, setSearchText, open, beginClose };
+}
+
+/** While the window is open the back key closes it, through the latest close handler. */
+export function useBackKeyWhileOpen(visible: boolean, onClose: () => void): void {
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.addListener(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [visible]);
 }
 
 export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {

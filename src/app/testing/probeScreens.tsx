@@ -1,5 +1,4 @@
 import { useEffect, type ComponentType } from 'react';
-import { AppDrawer } from '../AppDrawer';
 import { stackRoutes } from '../AppNavigator';
 import type { ScreenProps } from '../routeTypes';
 import { AppDrawerRoutes } from '../routes/AppDrawerRoutes';
@@ -23,7 +22,7 @@ export function ProbeScreen({ route }: ScreenProps) {
   return <div data-testid={'screen-' + route.name}>{route.name}</div>;
 }
 
-const NAVIGATORS = new Set<ComponentType<ScreenProps>>([AppDrawer, MyInterestRecvTabNav, MyInterestSentTabNav]);
+const NAVIGATORS = new Set<ComponentType<ScreenProps>>([MyInterestRecvTabNav, MyInterestSentTabNav]);
 
 /**
  * Puts the probe in place of every screen of the navigators (the navigators themselves stay),
@@ -31,7 +30,8 @@ const NAVIGATORS = new Set<ComponentType<ScreenProps>>([AppDrawer, MyInterestRec
  */
 export function probeScreens(): () => void {
   const holders: { screen: ComponentType<ScreenProps> }[] = [
-    ...stackRoutes,
+    // the drawer route's screen is the lazily loaded drawer navigator itself
+    ...stackRoutes.filter((route) => route.name !== 'MyAppDrawer'),
     ...Object.values(AppDrawerRoutes),
     ...Object.values(MyInterestRecvTabRoutes),
     ...Object.values(MyInterestSentTabRoutes),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { outcomeFor, recordEvent, recordRequest } from './standIn';
+import { answerBannerLater, recordRequest } from './standIn';
 import type { AdMobBannerProps } from './types';
 
 const FIXED_SIZES: Record<string, { width: number; height: number }> = {
@@ -39,18 +39,13 @@ export function AdMobBanner(props: AdMobBannerProps): ReactElement {
       testDevice,
       ...(gender ? { gender } : {}),
     });
-    const outcome = outcomeFor('admob-banner', unitId);
-    if (outcome.result === 'pending') return undefined;
-    const timer = setTimeout(() => {
-      if (outcome.result === 'loaded') {
-        recordEvent('admob', 'banner', unitId, 'loaded');
-        handlers.current.onAdLoaded?.();
-      } else {
-        recordEvent('admob', 'banner', unitId, 'failed');
-        handlers.current.onAdFailedToLoad?.({ code: outcome.code ?? 3, message: outcome.message ?? 'No fill' });
-      }
-    }, 0);
-    return () => clearTimeout(timer);
+    return answerBannerLater(
+      'admob',
+      unitId,
+      3,
+      () => handlers.current.onAdLoaded?.(),
+      (error) => handlers.current.onAdFailedToLoad?.(error),
+    );
   }, [unitId, size, testDevice, gender]);
 
   const box = admobBannerBox(size);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fanTestDevices, outcomeFor, recordEvent, recordRequest } from './standIn';
+import { answerBannerLater, fanTestDevices, recordEvent, recordRequest } from './standIn';
 import type { FanBannerKind, FanBannerProps } from './types';
 
 /** Height of an Audience Network banner of that kind; it always spans the width. */
@@ -17,18 +17,13 @@ export function FanBanner(props: FanBannerProps): ReactElement {
 
   useEffect(() => {
     recordRequest({ network: 'fan', format: 'banner', unit: placementId, size: type, testDevice: fanTestDevices.isTestDevice() });
-    const outcome = outcomeFor('fan-banner', placementId);
-    if (outcome.result === 'pending') return undefined;
-    const timer = setTimeout(() => {
-      if (outcome.result === 'loaded') {
-        recordEvent('fan', 'banner', placementId, 'loaded');
-        handlers.current.onLoad?.();
-      } else {
-        recordEvent('fan', 'banner', placementId, 'failed');
-        handlers.current.onError?.({ code: outcome.code ?? 1001, message: outcome.message ?? 'No fill' });
-      }
-    }, 0);
-    return () => clearTimeout(timer);
+    return answerBannerLater(
+      'fan',
+      placementId,
+      1001,
+      () => handlers.current.onLoad?.(),
+      (error) => handlers.current.onError?.(error),
+    );
   }, [placementId, type]);
 
   const onPress = () => {

@@ -122,6 +122,31 @@ function closeOverlay(byMember: boolean): boolean {
   return true;
 }
 
+/**
+ * Answers a banner's request on a later tick, as the test set it for the unit; gives the function
+ * that cancels the answer when the banner goes first. A pending outcome never answers.
+ */
+export function answerBannerLater(
+  network: AdNetworkName,
+  unit: string,
+  fallbackCode: number,
+  onLoaded: () => void,
+  onFailed: (error: { code: string | number; message: string }) => void,
+): () => void {
+  const outcome = outcomeFor(network === 'admob' ? 'admob-banner' : 'fan-banner', unit);
+  if (outcome.result === 'pending') return () => undefined;
+  const timer = setTimeout(() => {
+    if (outcome.result === 'loaded') {
+      recordEvent(network, 'banner', unit, 'loaded');
+      onLoaded();
+    } else {
+      recordEvent(network, 'banner', unit, 'failed');
+      onFailed({ code: outcome.code ?? fallbackCode, message: outcome.message ?? 'No fill' });
+    }
+  }, 0);
+  return () => clearTimeout(timer);
+}
+
 export function createAdMobInterstitial(
   unitId: string,
   request: AdMobRequestOptions,

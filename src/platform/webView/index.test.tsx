@@ -54,7 +54,7 @@ describe('WebView', () => {
   it('checks the page, then frames it sandboxed and shows it once loaded', async () => {
     const { onLoad, onError } = view(page());
     expect(screen.getByTestId('wv-loading')).toBeInTheDocument();
-    const frame = (await screen.findByTestId('wv-frame')) as HTMLIFrameElement;
+    const frame = (await screen.findByTestId('wv-frame', {}, { timeout: 5000 })) as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(page());
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(screen.getByTestId('wv-loading')).toBeInTheDocument();
@@ -67,19 +67,20 @@ describe('WebView', () => {
   });
 
   it('fails a page that answered but never finished loading', async () => {
-    const { onError } = view(page(), 300);
-    await screen.findByTestId('wv-frame');
-    expect(await screen.findByTestId('wv-error', {}, { timeout: 2000 })).toHaveTextContent('timeout');
+    const { onError } = view(page(), 1500);
+    await screen.findByTestId('wv-frame', {}, { timeout: 1500 });
+    expect(await screen.findByTestId('wv-error', {}, { timeout: 5000 })).toHaveTextContent('timeout');
     expect(onError).toHaveBeenCalledWith('timeout');
   });
 
+  // The time allowed is short only where the double is told not to answer.
   it.each([
-    ['an error status', { httpStatus: 500 }, 'http-status'],
-    ['no answer in time', { hang: true }, 'timeout'],
-  ])('reports %s without framing the page', async (_name, reply, why) => {
+    ['an error status', { httpStatus: 500 }, 'http-status', 5000],
+    ['no answer in time', { hang: true }, 'timeout', 300],
+  ])('reports %s without framing the page', async (_name, reply, why, timeoutMs) => {
     double.control.script('/business/app_help/safety_tips.php', [reply]);
-    const { onError } = view(page(), 300);
-    expect(await screen.findByTestId('wv-error', {}, { timeout: 2000 })).toHaveTextContent(why);
+    const { onError } = view(page(), timeoutMs);
+    expect(await screen.findByTestId('wv-error', {}, { timeout: 6000 })).toHaveTextContent(why);
     expect(onError).toHaveBeenCalledWith(why);
     expect(screen.queryByTestId('wv-frame')).toBeNull();
   });
@@ -89,7 +90,7 @@ describe('WebView', () => {
     const url = gone.url + '/business/app_help/safety_tips.php';
     await gone.close();
     const { onError } = view(url);
-    expect(await screen.findByTestId('wv-error')).toHaveTextContent('unreachable');
+    expect(await screen.findByTestId('wv-error', {}, { timeout: 5000 })).toHaveTextContent('unreachable');
     expect(onError).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,11 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { Platform } from 'react-native';
 import { MyFunctions } from '../../core/MyFunctions';
+import type { OptionMap } from '../../core/optionOrder';
 import ErrorGuard from '../../widgets/ErrorGuard';
-import { MyStyles } from '../../core/MyStyles';
-import { isNothingChosen, optionEntries, type OptionMap } from '../../core/optionOrder';
+import OptionModalSelector from '../../widgets/OptionModalSelector';
+import OptionSelect from '../../widgets/OptionSelect';
+import { pickerErrorLook, type PickerErrorRule } from '../../widgets/pickerErrorLook';
 import type { OptionKey } from './registerStep1Rules';
 
 export interface FormPickerProps {
@@ -13,42 +14,56 @@ export interface FormPickerProps {
   prompt: string;
   list: OptionMap | null | undefined;
   value: OptionKey | null | undefined;
-  /** The list's nothing-chosen key; the text is red while the value equals it. */
+  /** The list's nothing-chosen key. */
   errVal: OptionKey;
+  /** When the text is red; by default the nothing-chosen key, on Android also a missing value. */
+  errorRule?: PickerErrorRule;
+  /** The platform's own picker on iOS too, instead of the modal selector. */
+  nativeOnIos?: boolean;
   enabled?: boolean;
   onChoose(key: string): void;
   compTag: string;
   funcTag: string;
 }
 
-/** The platform's own picker over an option list, entries in the list's key order. */
+/**
+ * A form's single-select picker over an option list, entries in the list's key order: the native
+ * picker as a dialog titled with the prompt (a <select> in the browser), on iOS the modal selector.
+ */
 function FormPickerView(props: FormPickerProps): ReactElement {
-  const missing = props.value === null || props.value === undefined;
-  const error = missing || isNothingChosen(props.value, props.errVal);
-  const onValueChange = (key: string | number) => {
+  const os = Platform.OS;
+  const error = pickerErrorLook(props.errorRule ?? 'nothingOrMissingOnAndroid', props.value, props.errVal, os);
+  const onChoose = (key: string) => {
     try {
-      props.onChoose(String(key));
+      props.onChoose(key);
     } catch (err) {
       MyFunctions.log_error(props.compTag, props.funcTag, 'try-catch', err);
     }
   };
-  return (
-    <View style={MyStyles.frm_Picker_view}>
-      <Picker
+  if (os === 'ios' && props.nativeOnIos !== true) {
+    return (
+      <OptionModalSelector
         testID={props.testID}
-        accessibilityLabel={props.prompt}
-        mode="dialog"
-        prompt={props.prompt}
+        value={props.value}
+        list={props.list}
+        error={error}
         enabled={props.enabled !== false}
-        selectedValue={missing ? undefined : String(props.value)}
-        onValueChange={onValueChange}
-        style={[MyStyles.frm_Picker, styles.picker, error && MyStyles.frm_Picker_error]}
-      >
-        {optionEntries(props.list).map((entry) => (
-          <Picker.Item key={entry.key} label={entry.label} value={entry.key} />
-        ))}
-      </Picker>
-    </View>
+        animationType="fade"
+        onChoose={onChoose}
+      />
+    );
+  }
+  return (
+    <OptionSelect
+      testID={props.testID}
+      mode="dialog"
+      prompt={props.prompt}
+      value={props.value}
+      list={props.list}
+      error={error}
+      enabled={props.enabled !== false}
+      onChoose={onChoose}
+    />
   );
 }
 
@@ -63,7 +78,3 @@ function GuardedFormPicker(props: FormPickerProps): ReactElement {
 
 export const FormPicker = memo(GuardedFormPicker);
 export default FormPicker;
-
-const styles = StyleSheet.create({
-  picker: { borderWidth: 0, backgroundColor: 'transparent' },
-});

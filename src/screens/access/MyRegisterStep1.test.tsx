@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Platform } from 'react-native';
 import { startDouble, type Double } from '../../../service/server';
 import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
 import { getFromApi } from '../../core/api';
@@ -224,6 +225,35 @@ describe('the cascade', () => {
     choose('step1-countrylive', 'x_3');
     await waitFor(() => expect(byId('step1-stateid')).not.toBeDisabled());
     expect(options('step1-stateid')).toContain('x_33');
+  });
+});
+
+describe('on iOS', () => {
+  const realOS = Platform.OS;
+  beforeEach(() => {
+    (Platform as { OS: string }).OS = 'ios';
+  });
+  afterEach(() => {
+    endModalAnimations();
+    (Platform as { OS: string }).OS = realOS;
+  });
+
+  it('keeps the native pickers for code, gender, religion and residency; the cascade uses the modal selector without the refreshing modal', async () => {
+    await openForm();
+    for (const id of ['step1-countrycallcode', 'step1-sexid', 'step1-sectid', 'step1-residencyid']) expect(byId(id).tagName).toBe('SELECT');
+    expect(text('step1-countrylive-label')).toBe('India');
+    double.control.script(DD_PATH, [{ delayMs: 150 }]);
+    fireEvent.click(byId('step1-countrylive'));
+    fireEvent.click(byId('step1-countrylive-option-x_47'));
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    expect(text('step1-stateid-label')).toBe('Loading . . .');
+    // Closed while its list loads.
+    fireEvent.click(byId('step1-stateid'));
+    expect(screen.queryByTestId('step1-stateid-option-x_0')).toBeNull();
+    await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
+    expect(double.control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
+    fireEvent.click(byId('step1-stateid'));
+    expect(byId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
   });
 });
 

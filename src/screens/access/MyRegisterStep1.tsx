@@ -8,7 +8,7 @@ import type { MemberRecord } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
-import { hasOption, isNothingChosen, type OptionMap } from '../../core/optionOrder';
+import { hasOption, isNothingChosen } from '../../core/optionOrder';
 import { mDimension } from '../../core/scaling';
 import { DateInput, yearsBack } from '../../platform/dateInput';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
@@ -20,8 +20,9 @@ import { urlModalUses } from '../../widgets/urlModalUses';
 import { useMounted } from '../../widgets/useMounted';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
+import CascadePicker from './CascadePicker';
 import FormPicker from './FormPicker';
-import { createCascade, type Cascade, type CascadeField, type CascadeState } from './locationCascade';
+import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from './locationCascade';
 import { readStep1Load, step1LoadRequest, step1SubmitRequest, GUEST_AUTH_ID } from './registerStep1Api';
 import {
   checkMobile,
@@ -118,11 +119,6 @@ export function initialStep1State(): Step1State {
 
 type PlainPickerField = 'form_countrycallcode' | 'form_sexid' | 'form_sectid' | 'form_residencyid';
 
-function listOf(support: Record<string, unknown>, name: string): OptionMap | null {
-  const list = support[name];
-  return list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null;
-}
-
 const isKeyOne = (v: unknown) => isNothingChosen(v, 1);
 
 /** The bounds of the date of birth: 90 years back to 21 (gender key 1) or 18 years back. */
@@ -136,21 +132,14 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
   const datastore = useRef<DataStoreRecord | null>(null);
   const guestToken = (route.params as { nupora_guesttoken?: string } | undefined)?.nupora_guesttoken;
 
-  const cascade = useRef<Cascade | null>(null);
-  // Made at the first choice, never while drawing.
-  const getCascade = (): Cascade => {
-    if (cascade.current === null) {
-      cascade.current = createCascade({
-        host: 'step1',
-        compTag: COMP,
-        read: () => ref.current,
-        patch: (p) => patch(p as Partial<Step1State>),
-        isMounted: () => mounted.current === true,
-        identity: () => ({ authId: 0, token: guestToken, ids: { qry_authMID: 0, qry_authmemberid: GUEST_AUTH_ID, qry_mid: 0 } }),
-      });
-    }
-    return cascade.current;
-  };
+  const onCascadePicker = useLocationCascade(() => ({
+    host: 'step1',
+    compTag: COMP,
+    read: () => ref.current,
+    patch: (p) => patch(p as Partial<Step1State>),
+    isMounted: () => mounted.current === true,
+    identity: () => ({ authId: 0, token: guestToken, ids: { qry_authMID: 0, qry_authmemberid: GUEST_AUTH_ID, qry_mid: 0 } }),
+  }));
 
   const failLoad = () => patch({ comp_initialised: false, comp_initialising: false });
 
@@ -245,7 +234,7 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
 
   const onPlainPicker = (field: PlainPickerField, listName: string, key: string) => {
     if (!mounted.current) return;
-    if (!hasOption(listOf(ref.current.api_data_support_ar, listName), key)) return;
+    if (!hasOption(optionListIn(ref.current.api_data_support_ar, listName), key)) return;
     if (field === 'form_sexid' && !isNothingChosen(key, '0')) {
       // The allowed age depends on the gender.
       patch({ form_sexid: key, form_dobdate: null, form_dobmonth: null, form_dobyear: null });
@@ -253,8 +242,6 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
     }
     patch({ [field]: key });
   };
-
-  const onCascadePicker = (field: CascadeField, key: string) => getCascade().choose(field, key);
 
   const showDateTimePicker = () => {
     try {
@@ -389,35 +376,20 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
     <FormPicker
       testID={testID}
       prompt={prompt}
-      list={listOf(support, listName)}
+      list={optionListIn(support, listName)}
       value={state[field]}
       errVal={errVal}
+      errorRule="missingOrNothing"
+      nativeOnIos
       onChoose={(key) => onPlainPicker(field, listName, key)}
       compTag={COMP}
       funcTag="renderPicker"
     />
   );
 
-  const renderCascadePicker = (field: CascadeField, prompt: string, testID: string) => {
-    const list = field === 'form_countrylive' ? listOf(support, 'country') : field === 'form_stateid' ? state.api_data_support_ar_state : state.api_data_support_ar_city;
-    const enabled = field === 'form_countrylive' ? true : field === 'form_stateid' ? state.form_picker_state_enabled : state.form_picker_city_enabled;
-    const follow = field === 'form_countrylive' ? 'get_state' : field === 'form_stateid' ? 'get_city' : '';
-    return (
-      <ErrorGuard tag={COMP} funcTag={'rndrPkrcs:' + follow}>
-        <FormPicker
-          testID={testID}
-          prompt={prompt}
-          list={list}
-          value={state[field]}
-          errVal="x_0"
-          enabled={enabled}
-          onChoose={(key) => onCascadePicker(field, key)}
-          compTag={COMP}
-          funcTag={'rndrPkrcs:' + follow}
-        />
-      </ErrorGuard>
-    );
-  };
+  const renderCascadePicker = (field: CascadeField, label: string, prompt: string, testID: string) => (
+    <CascadePicker field={field} label={label} prompt={prompt} state={state} testID={testID} compTag={COMP} onChoose={onCascadePicker} />
+  );
 
   const renderDateField = () => {
     try {
@@ -562,12 +534,9 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
 
       <View style={MyStyles.frm_containerNoFlex}>
         <Text style={MyStyles.prf_sectionHeadTitle}>LOCATION</Text>
-        <Text style={MyStyles.frm_inputLabel}>COUNTRY OF RESIDENCE</Text>
-        {renderCascadePicker('form_countrylive', 'Country of Residence', 'step1-countrylive')}
-        <Text style={MyStyles.frm_inputLabel}>STATE</Text>
-        {renderCascadePicker('form_stateid', 'State', 'step1-stateid')}
-        <Text style={MyStyles.frm_inputLabel}>CITY</Text>
-        {renderCascadePicker('form_indiancityid', 'City', 'step1-indiancityid')}
+        {renderCascadePicker('form_countrylive', 'COUNTRY OF RESIDENCE', 'Country of Residence', 'step1-countrylive')}
+        {renderCascadePicker('form_stateid', 'STATE', 'State', 'step1-stateid')}
+        {renderCascadePicker('form_indiancityid', 'CITY', 'City', 'step1-indiancityid')}
         <Text style={MyStyles.frm_inputLabel}>RESIDENCY STATUS</Text>
         {renderPlainPicker('form_residencyid', 'residency', 'Residency', '0', 'step1-residencyid')}
         <View style={styles.termsRow}>

@@ -98,6 +98,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   const mounted = useRef(false);
   // The in-memory record, lent by reference to the sign-in form; a read replaces it whole.
   const tmp_nupora_datastore = useRef<DataStoreRecord>(freshDataStore());
+  const retrying = useRef(false);
 
   const show = (status: string | undefined, loadState: LoadState | undefined) => {
     if (!mounted.current) return;
@@ -290,8 +291,13 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
 
   const retry = () => {
     try {
+      // a second tap before the icon has gone starts nothing more
+      if (retrying.current) return;
+      retrying.current = true;
       show(undefined, null);
-      void startUp();
+      void startUp().finally(() => {
+        retrying.current = false;
+      });
     } catch (err) {
       log_error(COMP, 'cdm-outer', 'try-catch', err);
     }
@@ -321,7 +327,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
           {statustext}
         </Text>
         {comp_initialised === false ? (
-          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Retry" testID="start-retry">
+          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry} testID="start-retry">
             <MaterialIcons name="refresh" size={32} color="red" />
           </Pressable>
         ) : null}
@@ -355,6 +361,8 @@ const styles = StyleSheet.create({
   lower: { flex: 1, justifyContent: 'flex-end' },
   status: { ...StyleSheet.flatten(MyStyles.fnt_MediumWhite), textAlign: 'center', marginBottom: mDimension(8) },
   spinner: { marginTop: mDimension(10) },
+  // a white disc keeps the red icon visible on the red cover
+  retry: { backgroundColor: 'white', borderRadius: 22, padding: 6, marginTop: mDimension(4) },
   buttonsPanel: { width: '100%' },
   buttonsBand: {
     flexDirection: 'row',

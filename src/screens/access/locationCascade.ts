@@ -1,6 +1,7 @@
 // The country, state and city cascade shared by registration step 1 and the profile form: a
 // country choice fetches its states, a state choice its cities, and each resets what hung on the
 // old choice.
+import { useRef } from 'react';
 import { Platform } from 'react-native';
 import type { ApiResult } from '../../core/api';
 import type { AuthId } from '../../core/envelope';
@@ -58,9 +59,14 @@ export const CASCADE_FOLLOW_UP: Record<CascadeField, DdType | null> = {
   form_indiancityid: null,
 };
 
-function supportList(state: CascadeState, name: string): OptionMap | null {
-  const list = state.api_data_support_ar?.[name];
+/** The option list of that name in a load reply's `data_support_ar`, or null when there is none. */
+export function optionListIn(support: Record<string, unknown> | null | undefined, name: string): OptionMap | null {
+  const list = support?.[name];
   return list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null;
+}
+
+function supportList(state: CascadeState, name: string): OptionMap | null {
+  return optionListIn(state.api_data_support_ar, name);
 }
 
 /** The list the picker of a field shows now. */
@@ -68,6 +74,12 @@ export function cascadeList(state: CascadeState, field: CascadeField): OptionMap
   if (field === 'form_countrylive') return supportList(state, 'country');
   if (field === 'form_stateid') return state.api_data_support_ar_state;
   return state.api_data_support_ar_city;
+}
+
+/** Whether the picker of a field can be opened now; the country's always can. */
+export function cascadeEnabled(state: CascadeState, field: CascadeField): boolean {
+  if (field === 'form_countrylive') return true;
+  return field === 'form_stateid' ? state.form_picker_state_enabled : state.form_picker_city_enabled;
 }
 
 export function relatedDdRequest(identity: RelatedDdIdentity, type: DdType, param: OptionKey): RelatedDdRequest {
@@ -209,5 +221,17 @@ export function createCascade(host: CascadeHost): Cascade {
       if (type === null) return;
       if (refresh_picker_data(type, key)) void get_from_api_related_dd(type, key);
     },
+  };
+}
+
+/**
+ * A host's cascade, made at its first choice (never while drawing) from the host's description;
+ * gives the choice handler of the three pickers.
+ */
+export function useLocationCascade(hostOf: () => CascadeHost): Cascade['choose'] {
+  const cascade = useRef<Cascade | null>(null);
+  return (field, key) => {
+    if (cascade.current === null) cascade.current = createCascade(hostOf());
+    cascade.current.choose(field, key);
   };
 }

@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Platform } from 'react-native';
 import { startDouble, type Double } from '../../../service/server';
 import { profileOf } from '../../../service/profileDetails';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
+import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
+import { endModalAnimations } from '../../widgets/modalTestHelpers';
 import { routeServiceTo } from '../access/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
@@ -39,6 +42,16 @@ function fakeNavigation() {
 }
 
 const memberOf = (mid: number): MemberRecord => double.data.memberRecord(double.data.memberByMid(mid)!);
+
+/** Watches the form's service calls from now on: resolves once `count` of them have been answered and handled. */
+function watchCalls() {
+  const api = vi.spyOn(MyFunctions, 'getFromApi');
+  return async (count: number) => {
+    await waitFor(() => expect(api.mock.settledResults.filter((r) => r.type === 'fulfilled')).toHaveLength(count));
+    // The reply's handling runs right after the call settles.
+    await new Promise((done) => setTimeout(done, 0));
+  };
+}
 
 async function openForm(mode: 'registration' | 'edit-profile', memberAr: MemberRecord) {
   const navigation = fakeNavigation();
@@ -176,6 +189,16 @@ describe('the SAVE PROFILE checks', () => {
         '',
       ].join('\n'),
     );
+    expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it('registration: still checks the location it does not show', async () => {
+    const details = { ...profileOf(double.data.memberByMid(3101)!), stateid: 'x_0', statename: 'Kerala', indiancityname: 'Kochi' };
+    double.control.script(LOAD_PATH, [{ result: { apists: 'success', data_screen_ar: { qry_data: details }, data_support_ar: {} } }]);
+    await openForm('registration', memberOf(3103));
+    expect(screen.queryByTestId('profile-section-location')).toBeNull();
+    save();
+    expect(text('profile-summary')).toBe('* State is not selected\n');
     expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
   });
 
@@ -343,13 +366,14 @@ describe('the cascade in the form', () => {
 
   it('drops a state list that arrives after the list of a later country choice', async () => {
     await openForm('edit-profile', memberOf(3101));
+    const answered = watchCalls();
     double.control.script(DD_PATH, [{ delayMs: 300 }, { delayMs: 0 }]);
     choose('profile-countrylive', 'x_3');
     choose('profile-countrylive', 'x_47');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
-    // The slow reply for the USA has come and gone by now.
-    await new Promise((done) => setTimeout(done, 400));
+    // The slow reply for the USA comes last and is dropped.
+    await answered(2);
     expect(double.control.requests(DD_PATH)).toHaveLength(2);
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
     expect(value('profile-countrylive')).toBe('x_47');
@@ -357,13 +381,51 @@ describe('the cascade in the form', () => {
 
   it('drops a city list that arrives after the country changed', async () => {
     await openForm('edit-profile', memberOf(3101));
+    const answered = watchCalls();
     double.control.script(DD_PATH, [{ delayMs: 300 }]);
     choose('profile-stateid', 'x_22');
     choose('profile-countrylive', 'x_6');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());
-    await new Promise((done) => setTimeout(done, 400));
+    await answered(2);
     expect(options('profile-stateid')).toEqual(['x_0', 'x_61', 'x_62']);
     expect(byId('profile-indiancityid')).toBeDisabled();
     expect(within(byId('profile-indiancityid')).getByText('- Select State First -')).toBeInTheDocument();
+  });
+});
+
+describe('on iOS', () => {
+  const realOS = Platform.OS;
+  beforeEach(() => {
+    (Platform as { OS: string }).OS = 'ios';
+  });
+  afterEach(() => {
+    endModalAnimations();
+    (Platform as { OS: string }).OS = realOS;
+  });
+
+  it('every picker is the modal selector; a choice from its list is what the checks judge', async () => {
+    await openForm('edit-profile', memberOf(3101));
+    expect(document.querySelector('select')).toBeNull();
+    expect(text('profile-heightid-label')).toBe('5ft 5in - 165cm');
+    fireEvent.click(byId('profile-heightid'));
+    expect(screen.getByPlaceholderText('Make a Selection')).toBeInTheDocument();
+    expect(byId('profile-heightid-cancel')).toHaveTextContent('Cancel');
+    fireEvent.click(byId('profile-heightid-option-0'));
+    expect(text('profile-heightid-label')).toBe('- Select Height -');
+    expect(byId('profile-heightid-label')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    save();
+    expect(text('profile-summary')).toBe('* Height is not selected\n');
+  });
+
+  it('the nothing-chosen country asks for nothing and leaves state and city closed on their empty lists', async () => {
+    await openForm('edit-profile', memberOf(3101));
+    const api = vi.spyOn(MyFunctions, 'getFromApi');
+    fireEvent.click(byId('profile-countrylive'));
+    fireEvent.click(byId('profile-countrylive-option-x_0'));
+    expect(api).not.toHaveBeenCalled();
+    expect(text('profile-stateid-label')).toBe('- Select Country First -');
+    expect(text('profile-indiancityid-label')).toBe('- Select State First -');
+    fireEvent.click(byId('profile-stateid'));
+    expect(screen.queryByTestId('profile-stateid-option-x_0')).toBeNull();
   });
 });

@@ -1,18 +1,18 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { globals, type MemberRecord } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
-import type { OptionMap } from '../../core/optionOrder';
 import { mDimension } from '../../core/scaling';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import MyActionTOButton from '../../widgets/MyActionTOButton';
 import MyReloadComp from '../../widgets/MyReloadComp';
 import { useMounted } from '../../widgets/useMounted';
+import CascadePicker from '../access/CascadePicker';
 import FormPicker from '../access/FormPicker';
-import { createCascade, type Cascade, type CascadeField, type CascadeState } from '../access/locationCascade';
+import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../access/locationCascade';
 import { useStateRecord } from '../access/useStateRecord';
 import {
   emptyProfileValues,
@@ -68,7 +68,7 @@ export function initialProfileFormState(): ProfileFormState {
 
 type ChoiceField = keyof ProfileValues & `form_${string}`;
 
-interface PickerSpec {
+interface PickerDef {
   label: string;
   prompt: string;
   list: string;
@@ -76,9 +76,9 @@ interface PickerSpec {
   field: ChoiceField;
 }
 
-const pick = (label: string, prompt: string, list: string, errVal: OptionKey, field: ChoiceField): PickerSpec => ({ label, prompt, list, errVal, field });
+const pick = (label: string, prompt: string, list: string, errVal: OptionKey, field: ChoiceField): PickerDef => ({ label, prompt, list, errVal, field });
 
-const BASIC: PickerSpec[] = [
+const BASIC: PickerDef[] = [
   pick('RELATIONSHIP TO PERSON IN PROFILE', 'Relationship to Profile', 'relationtoprofile', '0', 'form_relationtoprofileid'),
   pick('MARITAL STATUS', 'Marital Status', 'maritalstatus', '0', 'form_maritalstatusid'),
   pick('HAVE CHILDREN', 'Have Children?', 'haschildren', '0', 'form_haschildrenid'),
@@ -88,16 +88,16 @@ const BASIC: PickerSpec[] = [
   pick('BLOOD GROUP', 'Blood Group', 'bloodgroup', 0, 'form_bloodgroupid'),
   pick('SPECIAL CASE', 'Special Case', 'specialcase', 0, 'form_specialcaseid'),
 ];
-const EDUCATION: PickerSpec[] = [
+const EDUCATION: PickerDef[] = [
   pick('EDUCATION LEVEL', 'Education Level', 'edulvl', 0, 'form_edulvlid'),
   pick('EDUCATION FIELD', 'Education Field', 'edufield', 0, 'form_edufieldid'),
 ];
-const OCCUPATION: PickerSpec[] = [
+const OCCUPATION: PickerDef[] = [
   pick('OCCUPATION', 'Occupation', 'occupation_sorted', 'x_0', 'form_occupationid'),
   pick('ANNUAL INCOME', 'Annual Income', 'income', 0, 'form_incomeid'),
 ];
 const RESIDENCY = pick('RESIDENCY STATUS', 'Residency Status', 'residency', '0', 'form_residencyid');
-const SOCIAL: PickerSpec[] = [
+const SOCIAL: PickerDef[] = [
   pick('RELIGION', 'Religion', 'sect', 0, 'form_sectid'),
   pick('CASTE', 'Caste', 'caste', 0, 'form_casteid'),
   pick('COMMUNITY/ MOTHER TONGUE', 'Mother Tongue', 'mtounge', 0, 'form_mtoungeid'),
@@ -105,16 +105,11 @@ const SOCIAL: PickerSpec[] = [
 ];
 const COUNTRY_BORN = pick('COUNTRY OF BIRTH', 'Country of Birth', 'country', 'x_0', 'form_countryborn');
 const MANGLIK = pick('ARE YOU MAGLIK?', 'Manglik', 'manglik', '0', 'form_manglikid');
-const LIFESTYLE: PickerSpec[] = [
+const LIFESTYLE: PickerDef[] = [
   pick('SMOKE', 'Smoke', 'smoke', 0, 'form_smokeid'),
   pick('DRINK', 'Drink', 'drink', 0, 'form_drinkid'),
   pick('DIET', 'Diet', 'diet', 0, 'form_dietid'),
 ];
-
-function listOf(support: Record<string, unknown>, name: string): OptionMap | null {
-  const list = support[name];
-  return list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null;
-}
 
 const isZero = (v: unknown) => v === 0 || v === '0';
 
@@ -142,21 +137,14 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   });
   const registration = props.screen_mode === 'registration';
 
-  const cascade = useRef<Cascade | null>(null);
-  // Made at the first choice, never while drawing.
-  const getCascade = (): Cascade => {
-    if (cascade.current === null) {
-      cascade.current = createCascade({
-        host: 'profile',
-        compTag: COMP,
-        read: () => ref.current,
-        patch: (p) => patch(p as Partial<ProfileFormState>),
-        isMounted: () => mounted.current === true,
-        identity: () => memberIdentity(propsRef.current.memberAr),
-      });
-    }
-    return cascade.current;
-  };
+  const onCascadePicker = useLocationCascade(() => ({
+    host: 'profile',
+    compTag: COMP,
+    read: () => ref.current,
+    patch: (p) => patch(p as Partial<ProfileFormState>),
+    isMounted: () => mounted.current === true,
+    identity: () => memberIdentity(propsRef.current.memberAr),
+  }));
 
   const get_from_api = async () => {
     const identity = memberIdentity(propsRef.current.memberAr);
@@ -277,43 +265,25 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
 
   const support = state.api_data_support_ar;
 
-  const renderPicker = (spec: PickerSpec) => (
-    <ErrorGuard key={spec.field} tag={COMP} funcTag="renderPicker">
-      <Text style={MyStyles.frm_inputLabel}>{spec.label}</Text>
+  const renderPicker = (def: PickerDef) => (
+    <ErrorGuard key={def.field} tag={COMP} funcTag="renderPicker">
+      <Text style={MyStyles.frm_inputLabel}>{def.label}</Text>
       <FormPicker
-        testID={'profile-' + spec.field.slice(5)}
-        prompt={spec.prompt}
-        list={listOf(support, spec.list)}
-        value={state[spec.field]}
-        errVal={spec.errVal}
-        onChoose={(key) => onChoice(spec.field, key)}
+        testID={'profile-' + def.field.slice(5)}
+        prompt={def.prompt}
+        list={optionListIn(support, def.list)}
+        value={state[def.field]}
+        errVal={def.errVal}
+        onChoose={(key) => onChoice(def.field, key)}
         compTag={COMP}
         funcTag="renderPicker"
       />
     </ErrorGuard>
   );
 
-  const renderCascadePicker = (field: CascadeField, label: string, prompt: string) => {
-    const follow = field === 'form_countrylive' ? 'get_state' : field === 'form_stateid' ? 'get_city' : '';
-    const list = field === 'form_countrylive' ? listOf(support, 'country') : field === 'form_stateid' ? state.api_data_support_ar_state : state.api_data_support_ar_city;
-    const enabled = field === 'form_countrylive' ? true : field === 'form_stateid' ? state.form_picker_state_enabled : state.form_picker_city_enabled;
-    return (
-      <ErrorGuard tag={COMP} funcTag={'rndrPkrcs:' + follow}>
-        <Text style={MyStyles.frm_inputLabel}>{label}</Text>
-        <FormPicker
-          testID={'profile-' + field.slice(5)}
-          prompt={prompt}
-          list={list}
-          value={state[field]}
-          errVal="x_0"
-          enabled={enabled}
-          onChoose={(key) => getCascade().choose(field, key)}
-          compTag={COMP}
-          funcTag={'rndrPkrcs:' + follow}
-        />
-      </ErrorGuard>
-    );
-  };
+  const renderCascadePicker = (field: CascadeField, label: string, prompt: string) => (
+    <CascadePicker key={field} field={field} label={label} prompt={prompt} state={state} testID={'profile-' + field.slice(5)} compTag={COMP} onChoose={onCascadePicker} />
+  );
 
   const section = (title: string, testID: string, children: ReactElement | ReactElement[]) => (
     <View style={MyStyles.frm_containerNoFlex} testID={testID}>
@@ -409,7 +379,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   }
   const showLocation = !registration || !locationComplete(state);
   return (
-    <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="never" testID="profile-form">
+    <ScrollView keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'} keyboardShouldPersistTaps="never" testID="profile-form">
       {registration ? null : renderSummary()}
       {section('BASIC DETAILS', 'profile-section-basic', BASIC.map(renderPicker))}
       {section('EDUCATION', 'profile-section-education', EDUCATION.map(renderPicker))}

@@ -1,0 +1,41 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from './routeTypes';
+
+type ScreenModule = { default: ComponentType<ScreenProps> };
+
+const preloads: Array<() => Promise<void>> = [];
+
+/**
+ * A route's screen loaded on first use, so the first load carries only the start screen.
+ * Until its code has arrived the route shows a plain white view.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<ScreenProps> {
+  let loaded: ComponentType<ScreenProps> | undefined;
+  const remember = (module: ScreenModule) => {
+    loaded = module.default;
+    return module;
+  };
+  const Screen = lazy(() => load().then(remember));
+  preloads.push(() => load().then(remember).then(() => undefined));
+
+  function LazyScreen(props: ScreenProps) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** Fetches every lazily loaded screen, so later routes open without a wait. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(preloads.map((preload) => preload())).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: 'white' },
+});
