@@ -127,7 +127,9 @@ it('completes the profile in step 2 and lands on the home', async () => {
 });
 
 it('signs out and signs in again with the new account', async () => {
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyLogout'));
+  // Out through the drawer, as a member would.
+  await byId('banner-menu').click();
+  await byId('drawer-item-MyLogout').click();
   await byId('logout-yes').click();
   await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
   await byId('start-login').click();

@@ -19,12 +19,21 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 interface Hooks {
-  navigation: { currentRoute(): string | undefined; toggleDrawer(): void };
+  navigation: { currentRoute(): string | undefined };
   deviceInfo: { set(facts: Record<string, unknown>): void };
 }
 
-function failWithPage(err: Error): never {
-  throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
+// What the page showed when a wait ran out, so a failure on a slow machine says where it stood.
+async function failWithPage(err: Error): Promise<never> {
+  const seen = await h.page
+    .evaluate(() => ({
+      url: location.href,
+      route: (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute(),
+      status: document.querySelector('[data-testid="start-status"]')?.textContent,
+      stored: localStorage.getItem('tamrelio_datastore'),
+    }))
+    .catch((e: unknown) => String(e));
+  throw new Error(err.message + '\npage: ' + JSON.stringify(seen) + '\npage errors:\n' + h.pageErrors.join('\n'));
 }
 
 const route = () => h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.currentRoute());
@@ -139,9 +148,8 @@ it('a new build number gets a new guest token and no automatic sign-in; the star
 });
 
 it('sign-out from the drawer\'s entry returns to the start screen with the buttons, and the next start stays there', async () => {
-  // The home screen draws no title bar yet: the drawer is opened as its menu icon would open it,
-  // and the member taps the drawer's own entry.
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.toggleDrawer());
+  // The member opens the drawer from the title bar's menu icon and taps its own entry.
+  await h.page.getByTestId('banner-menu').click();
   const entry = h.page.getByTestId('drawer-item-MyLogout');
   await entry.waitFor({ state: 'visible', timeout: 10000 }).catch(failWithPage);
   expect(await entry.textContent()).toContain('Logout');

@@ -37,13 +37,16 @@ export async function startupSection() {
   const work = await mkdtemp(join(tmpdir(), 'nupora-bench-'));
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
+  const stackDir = join(work, 'stack');
   await buildPage(appDir, root);
   await buildPage(bareDir, join(root, 'scripts/bench-bare'));
+  await buildPage(stackDir, join(root, 'scripts/bench-stack'));
 
   const app = await startDouble({ quiet: true, webRoot: appDir });
   const bare = await startDouble({ quiet: true, webRoot: bareDir });
+  const stack = await startDouble({ quiet: true, webRoot: stackDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  const times = { appText: [], appButtons: [], bareText: [] };
+  const times = { appText: [], appButtons: [], bareText: [], stackText: [] };
   try {
     // One fresh browser context per load: empty storage, so every app load is a first run.
     const load = async (url, buttons) => {
@@ -57,28 +60,33 @@ export async function startupSection() {
         await context.close();
       }
     };
-    // a warm-up of each, then the two pages interleaved so drift hits both alike
+    // a warm-up of each, then the pages interleaved so drift hits them alike
     await load(app.url + '/', true);
     await load(bare.url + '/', false);
+    await load(stack.url + '/', false);
     for (let i = 0; i < RUNS; i++) {
       const a = await load(app.url + '/', true);
       times.appText.push(a.firstText);
       times.appButtons.push(a.buttons);
       times.bareText.push((await load(bare.url + '/', false)).firstText);
+      times.stackText.push((await load(stack.url + '/', false)).firstText);
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await stack.close();
     await rm(work, { recursive: true, force: true });
   }
 
   const appText = median(times.appText);
   const bareText = median(times.bareText);
   const appButtons = median(times.appButtons);
+  const stackText = median(times.stackText);
   const ratio = appText / bareText;
   return [
     `start screen first text: ${(appText / bareText).toFixed(2)}x bare page (${appText.toFixed(0)} ms vs ${bareText.toFixed(0)} ms; target ${TARGET}x; ${ratio <= TARGET ? 'met' : 'NOT met'})`,
+    `  the root stack alone (a stack navigator with one text): ${(stackText / bareText).toFixed(2)}x bare page (${stackText.toFixed(0)} ms)`,
     `start screen LOGIN and REGISTER on a first run: ${(appButtons / bareText).toFixed(2)}x bare page's first text (${appButtons.toFixed(0)} ms)`,
     `  (headless Chromium against the double, median of ${RUNS} first runs each, from navigation start)`,
   ];

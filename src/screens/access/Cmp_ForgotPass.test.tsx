@@ -5,7 +5,7 @@ import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
-import { Cmp_ForgotPass, emailIdError, FORGOT_TEXTS } from './Cmp_ForgotPass';
+import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
 import { freshDataStore, type DataStoreRecord } from './dataStore';
 import { routeServiceTo } from './testSupport';
 
@@ -78,6 +78,13 @@ it('opens a full-screen modal that tells how to recover the password and the e-m
   expect(modal.textContent).not.toMatch(/Account password/i);
   expect(field().placeholder).toBe('Login Email ID');
   expect(field().maxLength).toBe(149);
+
+  fireEvent.click(screen.getByTestId('forgot-support-button'));
+  const support = await screen.findByTestId('forgot-support-modal');
+  expect(support).toHaveTextContent('Write to Support Team');
+  await waitFor(() =>
+    expect(support.querySelector('iframe')?.getAttribute('src')).toBe(MyConstants.SERVICE_HOST + '/customer-relations/write_to_us.php'),
+  );
 });
 
 it('closes by its back arrow and by the back key, keeping what was typed', async () => {
@@ -88,7 +95,7 @@ it('closes by its back arrow and by the back key, keeping what was typed', async
   await waitFor(() => expect(screen.queryByTestId('forgot-modal')).toBeNull());
   await open();
   expect(field().value).toBe('asha');
-  expect(screen.getByTestId('forgot-email-error')).toHaveTextContent(FORGOT_TEXTS.invalidEmail);
+  expect(screen.getByTestId('forgot-email-error')).toHaveTextContent('Invalid email address.');
   act(() => {
     expect(backKey.press()).toBe(true);
   });
@@ -98,10 +105,10 @@ it('closes by its back arrow and by the back key, keeping what was typed', async
 it.each([
   ['', ''],
   ['asha.rao@example.test', ''],
-  ['asha', FORGOT_TEXTS.invalidEmail],
+  ['asha', 'Invalid email address.'],
   // not trimmed (the browser's e-mail field drops such blanks by itself)
-  [' asha.rao@example.test', FORGOT_TEXTS.invalidEmail],
-  ['asha.rao@example.test ', FORGOT_TEXTS.invalidEmail],
+  [' asha.rao@example.test', 'Invalid email address.'],
+  ['asha.rao@example.test ', 'Invalid email address.'],
 ])('the field rule gives %j the error %j', (value, error) => {
   expect(emailIdError(value)).toBe(error);
 });
@@ -111,7 +118,7 @@ describe('GET PASSWORD', () => {
     await renderControl();
     await open();
     await getPassword();
-    expect(summary()).toBe(FORGOT_TEXTS.enterEmail);
+    expect(summary()).toBe('Please enter the email ID.');
     expect(requests()).toHaveLength(0);
   });
 
@@ -122,9 +129,9 @@ describe('GET PASSWORD', () => {
       await open();
       typeEmail(typed);
       expect(field().value).toBe(typed);
-      expect(screen.getByTestId('forgot-email-error')).toHaveTextContent(FORGOT_TEXTS.invalidEmail);
+      expect(screen.getByTestId('forgot-email-error')).toHaveTextContent('Invalid email address.');
       await getPassword();
-      expect(summary()).toBe(FORGOT_TEXTS.correctForm);
+      expect(summary()).toBe('Please correct the form before submitting.');
       expect(requests()).toHaveLength(0);
     },
   );
@@ -193,9 +200,12 @@ describe('GET PASSWORD', () => {
     await getPassword();
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
     expect(screen.queryByTestId('forgot-open')).toBeNull();
+    expect(screen.queryByTestId('forgot-modal')).toBeNull();
     expect(analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([
       expect.stringMatching(/no transport:Cmp_ForgotPa\*form_doActio\*t-c$/),
     ]);
+    // the closed modal leaves the back key to the sign-in form
+    expect(backKey.press()).toBe(false);
 
     probe.reachable = false;
     fireEvent.click(screen.getByText('Refresh/ Reload'));
@@ -203,6 +213,7 @@ describe('GET PASSWORD', () => {
     probe.reachable = true;
     fireEvent.click(screen.getByText('Refresh/ Reload'));
     expect(await screen.findByTestId('forgot-open')).toBeInTheDocument();
+    expect(screen.queryByTestId('forgot-modal')).toBeNull();
     await open();
     expect(field().value).toBe('asha.rao@example.test');
   });

@@ -126,9 +126,12 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     form_validate_verify_code(text);
   };
 
+  // The control and its modal give way to the reload panel; the modal must not come back, nor
+  // keep the back key, while the panel stands.
   const requestFailed = () => {
     processing.current = false;
     patch({ form_processing: false, form_processing_success: false, comp_initialised: false });
+    if (mounted.current) setModalVisible(false);
   };
 
   const form_doAction = async (emailId: string) => {

@@ -8,7 +8,7 @@ import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { freshDataStore, type DataStoreRecord } from './dataStore';
-import { fieldError, LOGIN_TEXTS, MyLogin } from './MyLogin';
+import { fieldError, MyLogin } from './MyLogin';
 import { resetDeviceStores, routeServiceTo, storedRecord, storedText } from './testSupport';
 
 const asha = DEMO_LOGINS.complete;
@@ -60,15 +60,15 @@ function loginRequests() {
 
 describe('the field rule', () => {
   it.each([
-    ['nupora_username', '', LOGIN_TEXTS.invalidEmail],
-    ['nupora_username', 'asha', LOGIN_TEXTS.invalidEmail],
+    ['nupora_username', '', 'Invalid email address.'],
+    ['nupora_username', 'asha', 'Invalid email address.'],
     ['nupora_username', 'a@b.co', ''],
     ['nupora_username', 'x'.repeat(60) + '@' + 'a'.repeat(60) + '.' + 'b'.repeat(60) + '.' + 'c'.repeat(20) + '.com', 'Should be between 5 to 200 characters.'],
     ['nupora_password', '', 'Should be between 4 to 20 characters.'],
     ['nupora_password', 'abc', 'Should be between 4 to 20 characters.'],
     ['nupora_password', 'x'.repeat(21), 'Should be between 4 to 20 characters.'],
-    ['nupora_password', 'ab#cd', LOGIN_TEXTS.invalidCharacters],
-    ['nupora_password', 'ab cd', LOGIN_TEXTS.invalidCharacters],
+    ['nupora_password', 'ab#cd', 'Has invalid characters.'],
+    ['nupora_password', 'ab cd', 'Has invalid characters.'],
     ['nupora_password', 'Ab-:_()*$!.9', ''],
   ] as const)('%s %j gives %j', (field, value, error) => {
     expect(fieldError(field, value)).toBe(error);
@@ -93,13 +93,13 @@ describe('the form', () => {
     await renderLogin(await lentRecord());
     type(email(), '  asha');
     expect(email().value).toBe('asha');
-    expect(text('login-email-error')).toBe(LOGIN_TEXTS.invalidEmail);
+    expect(text('login-email-error')).toBe('Invalid email address.');
     type(email(), ' ' + asha.email + ' ');
     expect(email().value).toBe(asha.email);
     expect(screen.queryByTestId('login-email-error')).toBeNull();
     type(password(), ' pw#1 ');
     expect(password().value).toBe('pw#1');
-    expect(text('login-password-error')).toBe(LOGIN_TEXTS.invalidCharacters);
+    expect(text('login-password-error')).toBe('Has invalid characters.');
   });
 
   it('LOGIN stops at a failing e-mail and leaves the password\'s error line as it was', async () => {
@@ -107,7 +107,7 @@ describe('the form', () => {
     await renderLogin(await lentRecord({ v_password: 'x' }));
     type(email(), 'nobody');
     submit();
-    expect(text('login-email-error')).toBe(LOGIN_TEXTS.invalidEmail);
+    expect(text('login-email-error')).toBe('Invalid email address.');
     expect(screen.queryByTestId('login-password-error')).toBeNull();
     type(email(), asha.email);
     submit();
@@ -178,19 +178,19 @@ describe('signing in', () => {
       asha.password,
       'Try again soon.',
     ],
-    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: '<html>' }]), asha.password, LOGIN_TEXTS.noInternet],
-    ['"error"', () => double.control.script(LOGIN_PATH, [{ result: { apists: 'error' } }]), asha.password, LOGIN_TEXTS.unexpected],
+    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: '<html>' }]), asha.password, 'Check Internet Connection.'],
+    ['"error"', () => double.control.script(LOGIN_PATH, [{ result: { apists: 'error' } }]), asha.password, 'Unexpected Error Occurred. Try later'],
     [
       '"fail" without a text',
       () => double.control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
       asha.password,
-      LOGIN_TEXTS.unexpected,
+      'Unexpected Error Occurred. Try later',
     ],
     [
       'a fault before the request',
       () => vi.spyOn(MyFunctions, 'getFromApi').mockRejectedValueOnce(new Error('no transport')),
       asha.password,
-      LOGIN_TEXTS.unexpected,
+      'Unexpected Error Occurred. Try later',
     ],
     [
       'a fault while handling the reply',
@@ -201,7 +201,7 @@ describe('signing in', () => {
           },
         }),
       asha.password,
-      LOGIN_TEXTS.noInternet,
+      'Check Internet Connection.',
     ],
   ])('%s: the summary, LOGIN back, the lent record and the storage untouched', async (_name, arrange, typedPassword, summary) => {
     const record = await lentRecord();
@@ -239,11 +239,14 @@ describe('signing in', () => {
     type(email(), asha.email);
     type(password(), asha.password);
     submit();
-    await waitFor(() => expect(text('login-summary')).toBe(LOGIN_TEXTS.noStorage));
+    await waitFor(() => expect(text('login-summary')).toBe('Check App Permissions.'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(globals.v_id).toBe('0');
     expect(globals.v_memberAr).toBeUndefined();
     expect(record).toMatchObject({ v_isloggedin: true, v_memberar: { mem_mid: 3101 } });
+    // the events and the user id come before the write
+    expect(analyticsControl.eventsNamed('login')).toHaveLength(1);
+    expect(analyticsControl.read().userId).toBe('3101');
     expect(
       analyticsControl
         .eventsNamed('v_errors')

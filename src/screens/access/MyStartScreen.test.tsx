@@ -10,7 +10,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
-import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen, START_TEXTS } from './MyStartScreen';
+import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
 import { resetDeviceStores, routeServiceTo, storedRecord, storedText } from './testSupport';
 
 const asha = DEMO_LOGINS.complete;
@@ -104,7 +104,7 @@ function loginRequests() {
 describe('first run', () => {
   it('gets a guest token with the device information, saves it and offers the buttons', async () => {
     renderStart();
-    expect(status()).toBe(START_TEXTS.startingUp);
+    expect(status()).toBe('Starting Up');
     await waitFor(() => expect(buttonsShown()).toBe(true));
     expect(status()).toBe('');
     expect(retryShown()).toBe(false);
@@ -127,7 +127,7 @@ describe('first run', () => {
   it('shows "Connecting to Nupora . . ." while the guest token is on its way', async () => {
     double.control.script(TOKEN_PATH, [{ delayMs: 300 }]);
     renderStart();
-    await waitFor(() => expect(status()).toBe(START_TEXTS.connecting));
+    await waitFor(() => expect(status()).toBe('Connecting to Nupora . . .'));
     expect(screen.getByTestId('start-spinner')).toBeInTheDocument();
     await waitFor(() => expect(buttonsShown()).toBe(true));
   });
@@ -136,10 +136,10 @@ describe('first run', () => {
 describe('guest token failures', () => {
   it.each([
     ['refused with "show_alert"', { result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: 'Update the app.' } }, 'Update the app.'],
-    ['refused without "show_alert"', { result: { apists: 'fail', apists_action: '', apists_friendly: 'Update the app.' } }, START_TEXTS.noInternet],
-    ['answered "error"', { result: { apists: 'error', apists_desc: 'down' } }, START_TEXTS.noInternet],
-    ['a "success" without a token', { result: { apists: 'success' } }, START_TEXTS.noInternet],
-    ['a body that is no envelope', { httpStatus: 502, body: '<html>Bad gateway</html>' }, START_TEXTS.noInternet],
+    ['refused without "show_alert"', { result: { apists: 'fail', apists_action: '', apists_friendly: 'Update the app.' } }, 'Please connect to Internet and Retry.'],
+    ['answered "error"', { result: { apists: 'error', apists_desc: 'down' } }, 'Please connect to Internet and Retry.'],
+    ['a "success" without a token', { result: { apists: 'success' } }, 'Please connect to Internet and Retry.'],
+    ['a body that is no envelope', { httpStatus: 502, body: '<html>Bad gateway</html>' }, 'Please connect to Internet and Retry.'],
   ])('%s: the status line, the retry icon, no buttons and nothing saved', async (_name, reply, text) => {
     double.control.script(TOKEN_PATH, [reply]);
     renderStart();
@@ -158,7 +158,7 @@ describe('guest token failures', () => {
     });
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
-    expect(status()).toBe(START_TEXTS.noInternet);
+    expect(status()).toBe('Please connect to Internet and Retry.');
     expect(errorEvents()).toEqual([expect.stringMatching(/unreadable reply:MyStartScree\*getToken\*try-catch:inner$/)]);
     expect(storedText()).toBeNull();
   });
@@ -180,7 +180,7 @@ describe('guest token failures', () => {
     });
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
-    expect(status()).toBe(START_TEXTS.saveFailed);
+    expect(status()).toBe('Unable to save App data. Please check Storage Permissions.');
     expect(buttonsShown()).toBe(false);
     expect(storedText()).toBeNull();
     expect(errorEvents()).toEqual([expect.stringMatching(/:MyStartScree\*saveDataStor\*setItem$/)]);
@@ -232,7 +232,7 @@ describe('automatic sign-in', () => {
     const member = record.v_memberar as Record<string, unknown>;
     const navigation = renderStart();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(status()).toBe(START_TEXTS.loginSuccessful);
+    expect(status()).toBe('Login Successful ');
 
     const [request] = loginRequests();
     expect(request.headers['x-authorization']).toBe(member.member_token);
@@ -277,12 +277,12 @@ describe('automatic sign-in', () => {
       'Invalid Email ID or Password. Please try again.',
       'emptied',
     ],
-    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: 'not an envelope' }]), START_TEXTS.autoLoginFailed, 'kept'],
-    ['"error" (a token the service dropped)', () => double.data.tokens.clear(), START_TEXTS.autoLoginFailed, 'emptied'],
+    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: 'not an envelope' }]), 'Auto Login Failed!!', 'kept'],
+    ['"error" (a token the service dropped)', () => double.data.tokens.clear(), 'Auto Login Failed!!', 'emptied'],
     [
       '"fail" without a text',
       () => double.control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
-      START_TEXTS.autoLoginFailed,
+      'Auto Login Failed!!',
       'emptied',
     ],
   ])('%s: the text above the buttons, saved signed out', async (_name, arrange, text, memberRecord) => {
@@ -322,7 +322,7 @@ describe('automatic sign-in', () => {
     arrange();
     renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
-    expect(status()).toBe(START_TEXTS.unexpected);
+    expect(status()).toBe('Unexpected Error Occurred. Please Retry.');
     expect(storedRecord()).toMatchObject({ v_isloggedin: false, v_memberar: [], v_username: asha.email });
     expect(errorEvents()).toEqual([expect.stringMatching(logged)]);
   });
@@ -336,7 +336,7 @@ describe('automatic sign-in', () => {
     });
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
-    expect(status()).toBe(START_TEXTS.saveFailed);
+    expect(status()).toBe('Unable to save App data. Please check Storage Permissions.');
     expect(buttonsShown()).toBe(false);
     expect(storedText()).toBe(before);
   });
@@ -348,13 +348,13 @@ describe('automatic sign-in', () => {
         vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
           throw new Error('QuotaExceededError');
         }),
-      START_TEXTS.saveSignInStorageError,
+      'Unable to save app data. Check Permissions.',
       /:MyStartScree\*doLogin\*setItem$/,
     ],
     [
       'the write fails by itself',
       () => vi.spyOn(secureStore, 'encrypt').mockRejectedValue(new Error('key store gone')),
-      START_TEXTS.saveSignInFault,
+      'Unable to save App data. Check Permissions.',
       /key store gone:MyStartScree\*doLogin\*then-catch$/,
     ],
   ])('a successful sign-in whose save fails (%s): text, retry, no globals, no navigation; a retry signs in again', async (_name, arrange, text, logged) => {
@@ -435,7 +435,7 @@ describe('the stored record', () => {
     });
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
-    expect(status()).toBe(START_TEXTS.unexpected);
+    expect(status()).toBe('Unexpected Error Occurred. Please Retry.');
     expect(requestsTo()).toHaveLength(0);
   });
 });
@@ -444,12 +444,12 @@ it('device information that never arrives ends in the retry icon', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(deviceInfo, 'getInstanceId').mockReturnValue(new Promise<string>(() => {}));
   renderStart();
-  expect(status()).toBe(START_TEXTS.startingUp);
+  expect(status()).toBe('Starting Up');
   await act(async () => {
     await vi.advanceTimersByTimeAsync(DEVICE_INFO_TIMEOUT_MS);
   });
   expect(retryShown()).toBe(true);
-  expect(status()).toBe(START_TEXTS.unexpected);
+  expect(status()).toBe('Unexpected Error Occurred. Please Retry.');
   expect(errorEvents()).toEqual([expect.stringMatching(/did not arrive.*:MyStartScree\*cdm-outer\*t-c$/)]);
 });
 

@@ -79,6 +79,13 @@ describe('datastore record', () => {
     await expect(readDataStore()).rejects.toBeInstanceOf(DataStoreFormatError);
   });
 
+  it('does not quote a damaged stored text in its error: it may hold a password', async () => {
+    window.localStorage.setItem(DATASTORE_KEY, '{"v_password": Secret_pw9}');
+    const err = await readDataStore().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(DataStoreFormatError);
+    expect((err as Error).message).not.toMatch(/Secret|pw9/);
+  });
+
   it('lands writes in the order asked, each as the record stood when asked, and reads after them', async () => {
     const encrypt = secureStore.encrypt.bind(secureStore);
     let calls = 0;

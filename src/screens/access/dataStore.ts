@@ -93,8 +93,9 @@ function parseRecord(text: string): DataStoreRecord {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch (err) {
-    throw new DataStoreFormatError('stored datastore is not JSON: ' + String(err));
+  } catch {
+    // The parser's message quotes the text around the fault, which may hold a password or token.
+    throw new DataStoreFormatError('stored datastore is not JSON (' + text.length + ' characters)');
   }
   if (!isObject(parsed)) throw new DataStoreFormatError('stored datastore is not a record');
   return parsed as DataStoreRecord;
