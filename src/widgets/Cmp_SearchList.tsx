@@ -9,11 +9,11 @@ import {
   SummaryLine,
   filterOptions,
   searchLetters,
-  useBackKeyWhileOpen,
   useSelectWindow,
   type ModalAnimation,
   type PickItem,
 } from './multiSelectParts';
+import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';

@@ -4,12 +4,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { mDimension } from '../core/scaling';
-import { backKey } from '../platform/backKey';
 import { WebView, webAddress } from '../platform/webView';
 import Cmp_Banner_Back from './Cmp_Banner_Back';
 import Cmp_BtnTouchable, { type BtnType } from './Cmp_BtnTouchable';
 import Cmp_InfoMessage from './Cmp_InfoMessage';
 import { ErrorGuard } from './ErrorGuard';
+import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 
 export interface Cmp_UrlModalProps {
   /** The page; the service's home page when absent. */
@@ -50,13 +50,7 @@ function UrlModalView(props: Cmp_UrlModalProps): ReactElement {
     }
   };
 
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return backKey.addListener(() => {
-      closeModal();
-      return true;
-    });
-  }, [modalVisible]);
+  useBackKeyWhileOpen(modalVisible, closeModal);
 
   const openModal = () => {
     try {

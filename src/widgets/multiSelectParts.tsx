@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { mDimension } from '../core/scaling';
-import { backKey } from '../platform/backKey';
 import { Cmp_Banner_Back } from './Cmp_Banner_Back';
 import { MyListItem, type OptionKey } from './MyListItem';
 
@@ -71,21 +70,6 @@ export function useSelectWindow(comp: string, mounted: { current: boolean }): Se
   };
 
   return { visible, searchText, setSearchText, open, beginClose };
-}
-
-/** While the window is open the back key closes it, through the latest close handler. */
-export function useBackKeyWhileOpen(visible: boolean, onClose: () => void): void {
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backKey.addListener(() => {
-      latestClose.current();
-      return true;
-    });
-  }, [visible]);
 }
 
 export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {

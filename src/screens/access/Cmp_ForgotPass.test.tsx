@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { startDouble, type Double } from '../../../service/server';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getFromApi } from '../../core/api';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
@@ -7,7 +6,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
 import { freshDataStore, type DataStoreRecord } from './dataStore';
-import { routeServiceTo } from './testSupport';
+import { setupScreenDouble } from './testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));
@@ -16,25 +15,11 @@ vi.mock('../../core/connectivity', () => ({
 }));
 
 const PATH = '/business/v1/api_forgot_pass.php';
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-});
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  analyticsControl.reset();
-  probe.reachable = true;
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
+const double = setupScreenDouble({
+  beforeEach: () => {
+    analyticsControl.reset();
+    probe.reachable = true;
+  },
 });
 
 async function renderControl(): Promise<DataStoreRecord> {
@@ -53,7 +38,7 @@ const field = () => screen.getByTestId('forgot-email') as HTMLInputElement;
 const typeEmail = (value: string) => fireEvent.change(field(), { target: { value } });
 const summary = () => screen.queryByTestId('forgot-summary')?.textContent ?? '';
 const getPassword = async () => fireEvent.click(await screen.findByTestId('forgot-submit'));
-const requests = () => double.control.requests(PATH);
+const requests = () => double().control.requests(PATH);
 
 it('opens a full-screen modal that tells how to recover the password and the e-mail', async () => {
   await renderControl();
@@ -137,7 +122,7 @@ describe('GET PASSWORD', () => {
   );
 
   it('sends the request as a guest, shows "Updating . . ." and then the tick; it can be sent again', async () => {
-    double.control.script(PATH, [{ delayMs: 200 }]);
+    double().control.script(PATH, [{ delayMs: 200 }]);
     const record = await renderControl();
     await open();
     typeEmail('asha.rao@example.test');
@@ -164,7 +149,7 @@ describe('GET PASSWORD', () => {
     ['"error"', { result: { apists: 'error', apists_friendly: 'down' } }, ''],
     ['"exception"', { body: 'garbage' }, 'No Internet Connection'],
   ])('%s ends the spinner with %j in the summary and keeps the field', async (_name, reply, text) => {
-    double.control.script(PATH, [reply]);
+    double().control.script(PATH, [reply]);
     await renderControl();
     await open();
     typeEmail('asha.rao@example.test');
@@ -178,7 +163,7 @@ describe('GET PASSWORD', () => {
   });
 
   it('shows the outcome of a request that ended while the modal was closed', async () => {
-    double.control.script(PATH, [{ delayMs: 250 }]);
+    double().control.script(PATH, [{ delayMs: 250 }]);
     await renderControl();
     await open();
     typeEmail('asha.rao@example.test');

@@ -8,7 +8,6 @@ import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
-import { backKey } from '../../platform/backKey';
 import Cmp_Banner_Back from '../../widgets/Cmp_Banner_Back';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
@@ -16,6 +15,7 @@ import ErrorGuard from '../../widgets/ErrorGuard';
 import MyActionTOButton from '../../widgets/MyActionTOButton';
 import MyReloadComp from '../../widgets/MyReloadComp';
 import { urlModalUses } from '../../widgets/urlModalUses';
+import { useBackKeyWhileOpen } from '../../widgets/useBackKeyWhileOpen';
 import { forgotPassRequest, friendlyText, guestAuth, isShowAlertFail } from './accessRequests';
 import type { DataStoreRecord } from './dataStore';
 
@@ -91,13 +91,7 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     }
   };
 
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return backKey.addListener(() => {
-      closeModal();
-      return true;
-    });
-  }, [modalVisible]);
+  useBackKeyWhileOpen(modalVisible, closeModal);
 
   /** The field rule, into the field's error line; true when the field passes. */
   const form_validate_TextInput = (value: string): boolean => {

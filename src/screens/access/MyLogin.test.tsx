@@ -1,6 +1,5 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
-import { startDouble, type Double } from '../../../service/server';
 import { getFromApi } from '../../core/api';
 import { globals, initGlobals } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
@@ -9,31 +8,17 @@ import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { freshDataStore, type DataStoreRecord } from './dataStore';
 import { fieldError, MyLogin } from './MyLogin';
-import { resetDeviceStores, routeServiceTo, storedRecord, storedText } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
 
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-});
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  resetDeviceStores();
-  analyticsControl.reset();
-  initGlobals();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
+const double = setupScreenDouble({
+  beforeEach: () => {
+    resetDeviceStores();
+    analyticsControl.reset();
+    initGlobals();
+  },
 });
 
 async function lentRecord(changes: Partial<DataStoreRecord> = {}): Promise<DataStoreRecord> {
@@ -55,7 +40,7 @@ const text = (id: string) => screen.queryByTestId(id)?.textContent ?? '';
 const submit = () => fireEvent.click(screen.getByTestId('login-submit'));
 
 function loginRequests() {
-  return double.control.requests(LOGIN_PATH);
+  return double().control.requests(LOGIN_PATH);
 }
 
 describe('the field rule', () => {
@@ -174,15 +159,15 @@ describe('signing in', () => {
     ['a wrong password (the service\'s text)', () => {}, 'Asha_2025', 'Invalid Email ID or Password. Please try again.'],
     [
       '"fail" with a text but no "show_alert"',
-      () => double.control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: '', apists_friendly: 'Try again soon.' } }]),
+      () => double().control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: '', apists_friendly: 'Try again soon.' } }]),
       asha.password,
       'Try again soon.',
     ],
-    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: '<html>' }]), asha.password, 'Check Internet Connection.'],
-    ['"error"', () => double.control.script(LOGIN_PATH, [{ result: { apists: 'error' } }]), asha.password, 'Unexpected Error Occurred. Try later'],
+    ['"exception"', () => double().control.script(LOGIN_PATH, [{ body: '<html>' }]), asha.password, 'Check Internet Connection.'],
+    ['"error"', () => double().control.script(LOGIN_PATH, [{ result: { apists: 'error' } }]), asha.password, 'Unexpected Error Occurred. Try later'],
     [
       '"fail" without a text',
-      () => double.control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
+      () => double().control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
       asha.password,
       'Unexpected Error Occurred. Try later',
     ],
@@ -260,7 +245,7 @@ describe('signing in', () => {
   });
 
   it('ignores LOGIN while busy and shows a spinner in its place', async () => {
-    double.control.script(LOGIN_PATH, [{ delayMs: 300 }]);
+    double().control.script(LOGIN_PATH, [{ delayMs: 300 }]);
     const navigation = await renderLogin(await lentRecord({ v_username: asha.email, v_password: asha.password }));
     const button = screen.getByTestId('login-submit');
     fireEvent.click(button);

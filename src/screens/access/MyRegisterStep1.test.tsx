@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Platform } from 'react-native';
-import { startDouble, type Double } from '../../../service/server';
 import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
 import { getFromApi } from '../../core/api';
 import { globals, initGlobals } from '../../core/globals';
@@ -12,7 +11,7 @@ import { toDayText, yearsBack } from '../../platform/dateInput';
 import { freshDataStore, readDataStore, writeDataStore } from './dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { resetDeviceStores, routeServiceTo, storedRecord } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord } from './testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -21,26 +20,12 @@ const LOAD_PATH = '/business/v1/api_registration_step1_get.php';
 const SUBMIT_PATH = '/business/v1/api_registration_step1.php';
 const DD_PATH = '/business/v1/api_related_dd_get.php';
 
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-});
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  resetDeviceStores();
-  analyticsControl.reset();
-  initGlobals();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
+const double = setupScreenDouble({
+  beforeEach: () => {
+    resetDeviceStores();
+    analyticsControl.reset();
+    initGlobals();
+  },
 });
 
 /** What the start screen leaves before it offers REGISTER: a stored record with a guest token. */
@@ -90,7 +75,7 @@ describe('opening', () => {
     expect(text('step1-password-err')).toBe('Password is required.');
     expect(text('step1-mobile-err')).toBe('Mobile is required.');
     expect(text('step1-realname-err')).toBe('Name is required.');
-    const [load] = double.control.requests(LOAD_PATH);
+    const [load] = double().control.requests(LOAD_PATH);
     expect(load.envelope).toEqual({ authId: 'Guest', data: { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '0' } });
     // The loaded values replace the form's own.
     expect((byId('step1-countrycallcode') as HTMLSelectElement).value).toBe('x_2');
@@ -106,13 +91,13 @@ describe('opening', () => {
     ['a body that does not decode', { body: 'not an envelope' }],
     ['a "success" without its parts', { result: { apists: 'success' } }],
   ])('shows the reload panel after %s and loads again from its retry', async (_name, reply) => {
-    double.control.script(LOAD_PATH, [reply]);
+    double().control.script(LOAD_PATH, [reply]);
     const token = await storedGuest();
     render(<MyRegisterStep1 navigation={{ dispatch: vi.fn() } as never} route={{ key: 'r1', name: 'MyRegisterStep1', params: { nupora_guesttoken: token } }} />);
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
     fireEvent.click(byId('reload-button'));
     await screen.findByTestId('step1-form');
-    expect(double.control.requests(LOAD_PATH)).toHaveLength(2);
+    expect(double().control.requests(LOAD_PATH)).toHaveLength(2);
   });
 });
 
@@ -190,7 +175,7 @@ describe('the fields', () => {
 describe('the cascade', () => {
   it('asks for the states of a chosen country under the id 0, behind the refreshing modal', async () => {
     const { token } = await openForm();
-    double.control.script(DD_PATH, [{ delayMs: 150 }]);
+    double().control.script(DD_PATH, [{ delayMs: 150 }]);
     choose('step1-countrylive', 'x_47');
     expect(byId('loading-modal')).toHaveTextContent('Updating. . .');
     expect(options('step1-stateid')).toEqual(['x_0']);
@@ -202,7 +187,7 @@ describe('the cascade', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(options('step1-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
     expect(byId('step1-indiancityid')).toBeDisabled();
-    const [request] = double.control.requests(DD_PATH);
+    const [request] = double().control.requests(DD_PATH);
     expect(request.headers['x-authorization']).toBe(token);
     expect(request.envelope).toEqual({
       authId: 0,
@@ -212,16 +197,16 @@ describe('the cascade', () => {
     choose('step1-stateid', 'x_471');
     await waitFor(() => expect(byId('step1-indiancityid')).not.toBeDisabled());
     expect(options('step1-indiancityid')).toEqual(['x_0', 'x_4711', 'x_4712']);
-    expect(double.control.requests(DD_PATH)[1].envelope?.data).toMatchObject({ qry_dd_type: 'get_city', qry_param: 'x_471' });
+    expect(double().control.requests(DD_PATH)[1].envelope?.data).toMatchObject({ qry_dd_type: 'get_city', qry_param: 'x_471' });
   });
 
   it('asks even for the nothing-chosen country, and shows the failure list when a reply fails', async () => {
     await openForm();
-    double.control.script(DD_PATH, [{ result: { apists: 'fail' } }]);
+    double().control.script(DD_PATH, [{ result: { apists: 'fail' } }]);
     choose('step1-countrylive', 'x_0');
     await waitFor(() => expect(byId('step1-stateid')).toHaveTextContent('Unable to load. Choose again.'));
     expect(byId('step1-stateid')).toBeDisabled();
-    expect(double.control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_param: 'x_0' });
+    expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_param: 'x_0' });
     choose('step1-countrylive', 'x_3');
     await waitFor(() => expect(byId('step1-stateid')).not.toBeDisabled());
     expect(options('step1-stateid')).toContain('x_33');
@@ -242,7 +227,7 @@ describe('on iOS', () => {
     await openForm();
     for (const id of ['step1-countrycallcode', 'step1-sexid', 'step1-sectid', 'step1-residencyid']) expect(byId(id).tagName).toBe('SELECT');
     expect(text('step1-countrylive-label')).toBe('India');
-    double.control.script(DD_PATH, [{ delayMs: 150 }]);
+    double().control.script(DD_PATH, [{ delayMs: 150 }]);
     fireEvent.click(byId('step1-countrylive'));
     fireEvent.click(byId('step1-countrylive-option-x_47'));
     expect(screen.queryByTestId('loading-modal')).toBeNull();
@@ -251,7 +236,7 @@ describe('on iOS', () => {
     fireEvent.click(byId('step1-stateid'));
     expect(screen.queryByTestId('step1-stateid-option-x_0')).toBeNull();
     await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
-    expect(double.control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
+    expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
     fireEvent.click(byId('step1-stateid'));
     expect(byId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
   });
@@ -267,7 +252,7 @@ describe('submitting', () => {
     expect(summary.endsWith('* Form has errors. Errors are highlighted in Red.')).toBe(true);
     expect(text('step1-email-err')).toBe('Email ID is required');
     expect(text('step1-agreeterms-err')).toBe('Terms Acceptance is required to become a member.');
-    expect(double.control.requests(SUBMIT_PATH)).toHaveLength(0);
+    expect(double().control.requests(SUBMIT_PATH)).toHaveLength(0);
   });
 
   it('sends the nineteen keys in order, writes the datastore record and goes on to step 2', async () => {
@@ -276,7 +261,7 @@ describe('submitting', () => {
     submit();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
 
-    const requests = double.control.requests(SUBMIT_PATH);
+    const requests = double().control.requests(SUBMIT_PATH);
     expect(requests).toHaveLength(1);
     expect(requests[0].headers['x-authorization']).toBe(token);
     expect(requests[0].envelope?.authId).toBe('Guest');
@@ -329,13 +314,13 @@ describe('submitting', () => {
   it('sends once while the request is in flight', async () => {
     const { navigation } = await openForm();
     await fillValid();
-    double.control.script(SUBMIT_PATH, [{ delayMs: 200 }]);
+    double().control.script(SUBMIT_PATH, [{ delayMs: 200 }]);
     const button = byId('step1-submit');
     submit();
     fireEvent.click(button);
     expect(screen.queryByTestId('step1-submit')).toBeNull();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
-    expect(double.control.requests(SUBMIT_PATH)).toHaveLength(1);
+    expect(double().control.requests(SUBMIT_PATH)).toHaveLength(1);
   });
 
   it("shows the service's text for an e-mail already registered and offers the button again", async () => {
@@ -354,7 +339,7 @@ describe('submitting', () => {
   ])('shows no text after %s', async (_name, reply) => {
     const { navigation } = await openForm();
     await fillValid();
-    double.control.script(SUBMIT_PATH, [reply]);
+    double().control.script(SUBMIT_PATH, [reply]);
     submit();
     await waitFor(() => expect(byId('step1-submit')).toBeInTheDocument());
     expect(text('step1-summary')).toBe('');

@@ -22,6 +22,7 @@ import Cmp_RegHeader from './Cmp_RegHeader';
 import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
 import CascadePicker from './CascadePicker';
 import FormPicker from './FormPicker';
+import { loadedFormState } from './loadedFormState';
 import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from './locationCascade';
 import { readStep1Load, step1LoadRequest, step1SubmitRequest, GUEST_AUTH_ID } from './registerStep1Api';
 import {
@@ -148,16 +149,7 @@ export function MyRegisterStep1({ navigation, route }: ScreenProps): ReactElemen
     if (!mounted.current) return;
     try {
       if (result.apists === 'success') {
-        const load = readStep1Load(result);
-        patch({
-          api_data_screen_ar: load.screen,
-          api_data_support_ar: load.support,
-          api_data_support_ar_state: load.state,
-          api_data_support_ar_city: load.city,
-          ...load.values,
-          comp_initialised: true,
-          comp_initialising: false,
-        });
+        patch(loadedFormState(readStep1Load(result)));
       } else {
         // "fail", "error" and "exception" fail the load; so does any other status, so that the
         // member gets the retry rather than a connecting view that never ends.

@@ -1,11 +1,9 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
-import { startDouble, type Double } from '../../../service/server';
 import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { MyRegisterStep2 } from './MyRegisterStep2';
 import { MyRegisterSuccess } from './MyRegisterSuccess';
-import { routeServiceTo } from './testSupport';
+import { setupScreenDouble } from './testSupport';
 
 afterEach(() => cleanup());
 
@@ -30,25 +28,16 @@ describe('the step header', () => {
 });
 
 describe('registration step 2', () => {
-  let double: Double;
-  let unroute: () => void;
-  beforeAll(async () => {
-    double = await startDouble({ quiet: true });
-    unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-  });
-  afterAll(async () => {
-    unroute();
-    await double.close();
-  });
+  const double = setupScreenDouble();
 
   it('shows the step-2 header over the profile form in registration mode', async () => {
-    const memberAr = double.data.memberRecord(double.data.memberByMid(3103)!);
+    const memberAr = double().data.memberRecord(double().data.memberByMid(3103)!);
     render(<MyRegisterStep2 navigation={{ dispatch: vi.fn() } as never} route={{ key: 'r2', name: 'MyRegisterStep2', params: { memberAr } }} />);
     await screen.findByTestId('profile-form');
     expect(screen.getByText('STEP 2 - CREATE PROFILE')).toBeInTheDocument();
     expect(screen.queryByTestId('profile-summary-card')).toBeNull();
     expect(screen.getByText('ARE YOU MAGLIK?')).toBeInTheDocument();
-    expect(double.control.requests('/business/v1/api_profileedit_profile_get.php')[0].envelope?.authId).toBe('NP3103');
+    expect(double().control.requests('/business/v1/api_profileedit_profile_get.php')[0].envelope?.authId).toBe('NP3103');
   });
 });
 

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { startDouble, type Double } from '../../../service/server';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
 import { getFromApi } from '../../core/api';
 import { getDeviceInfoAr } from '../../core/deviceInfo';
@@ -11,35 +10,21 @@ import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, routeServiceTo, storedRecord, storedText } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
 const TOKEN_PATH = '/business/v1/api_token_guest_get.php';
 
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-});
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  seen = 0;
-  resetDeviceStores();
-  analyticsControl.reset();
-  deviceInfoControl.reset();
-  initGlobals();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+const double = setupScreenDouble({
+  beforeEach: () => {
+    seen = 0;
+    resetDeviceStores();
+    analyticsControl.reset();
+    deviceInfoControl.reset();
+    initGlobals();
+  },
+  afterEach: () => vi.useRealTimers(),
 });
 
 function renderStart() {
@@ -79,7 +64,7 @@ async function signedInRecord(): Promise<DataStoreRecord> {
   });
   expect(member.apists).toBe('success');
   // what the screen asks comes after these
-  seen = double.control.requests().length;
+  seen = double().control.requests().length;
   return {
     v_deviceinfoar: device as unknown as Record<string, unknown>,
     v_username: asha.email,
@@ -94,7 +79,7 @@ let seen = 0;
 
 /** Requests to a path since the test's own set-up calls. */
 function requestsTo(path?: string) {
-  return double.control.requests().slice(seen).filter((r) => path === undefined || r.path === path);
+  return double().control.requests().slice(seen).filter((r) => path === undefined || r.path === path);
 }
 
 function loginRequests() {
@@ -119,13 +104,13 @@ describe('first run', () => {
 
     const stored = storedRecord()!;
     expect(stored).toEqual({ ...freshDataStore(), v_deviceinfoar: device, v_guesttoken: expect.stringMatching(/^[0-9a-f]{40}$/) });
-    expect(double.data.tokens.isGuestToken(stored.v_guesttoken)).toBe(true);
+    expect(double().data.tokens.isGuestToken(stored.v_guesttoken)).toBe(true);
     expect(loginRequests()).toHaveLength(0);
     expect(errorEvents()).toEqual([]);
   });
 
   it('shows "Connecting to Nupora . . ." while the guest token is on its way', async () => {
-    double.control.script(TOKEN_PATH, [{ delayMs: 300 }]);
+    double().control.script(TOKEN_PATH, [{ delayMs: 300 }]);
     renderStart();
     await waitFor(() => expect(status()).toBe('Connecting to Nupora . . .'));
     expect(screen.getByTestId('start-spinner')).toBeInTheDocument();
@@ -141,7 +126,7 @@ describe('guest token failures', () => {
     ['a "success" without a token', { result: { apists: 'success' } }, 'Please connect to Internet and Retry.'],
     ['a body that is no envelope', { httpStatus: 502, body: '<html>Bad gateway</html>' }, 'Please connect to Internet and Retry.'],
   ])('%s: the status line, the retry icon, no buttons and nothing saved', async (_name, reply, text) => {
-    double.control.script(TOKEN_PATH, [reply]);
+    double().control.script(TOKEN_PATH, [reply]);
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
     expect(status()).toBe(text);
@@ -164,7 +149,7 @@ describe('guest token failures', () => {
   });
 
   it('the retry icon runs the start-up steps again', async () => {
-    double.control.script(TOKEN_PATH, [{ result: { apists: 'error' } }]);
+    double().control.script(TOKEN_PATH, [{ result: { apists: 'error' } }]);
     renderStart();
     await waitFor(() => expect(retryShown()).toBe(true));
     fireEvent.click(screen.getByTestId('start-retry'));
@@ -263,7 +248,7 @@ describe('automatic sign-in', () => {
 
   it('goes to registration step 2 while it is due', async () => {
     const record = await signedInRecord();
-    double.data.memberByLogin(asha.email)!.record.mem_ispupdated = '2';
+    double().data.memberByLogin(asha.email)!.record.mem_ispupdated = '2';
     await store(record);
     const navigation = renderStart();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
@@ -273,15 +258,15 @@ describe('automatic sign-in', () => {
   it.each([
     [
       '"fail" with a text (password changed elsewhere)',
-      () => double.data.setPassword(double.data.memberByLogin(asha.email)!, 'Changed_1'),
+      () => double().data.setPassword(double().data.memberByLogin(asha.email)!, 'Changed_1'),
       'Invalid Email ID or Password. Please try again.',
       'emptied',
     ],
-    ['"exception"', () => double.control.script(LOGIN_PATH, [{ body: 'not an envelope' }]), 'Auto Login Failed!!', 'kept'],
-    ['"error" (a token the service dropped)', () => double.data.tokens.clear(), 'Auto Login Failed!!', 'emptied'],
+    ['"exception"', () => double().control.script(LOGIN_PATH, [{ body: 'not an envelope' }]), 'Auto Login Failed!!', 'kept'],
+    ['"error" (a token the service dropped)', () => double().data.tokens.clear(), 'Auto Login Failed!!', 'emptied'],
     [
       '"fail" without a text',
-      () => double.control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
+      () => double().control.script(LOGIN_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: '' } }]),
       'Auto Login Failed!!',
       'emptied',
     ],
@@ -330,7 +315,7 @@ describe('automatic sign-in', () => {
   it('a save that fails after a failed sign-in shows its text and the retry icon, and saves nothing', async () => {
     await store(await signedInRecord());
     const before = storedText();
-    double.data.tokens.clear();
+    double().data.tokens.clear();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
@@ -483,7 +468,7 @@ describe('the buttons', () => {
 it('the sign-in screens start from a record that says how the sign-in failed', async () => {
   // after an automatic sign-in refused with a text, LOGIN lends the stored e-mail and password
   await store(await signedInRecord());
-  double.data.setPassword(double.data.memberByLogin(asha.email)!, 'Changed_1');
+  double().data.setPassword(double().data.memberByLogin(asha.email)!, 'Changed_1');
   const navigation = renderStart();
   await waitFor(() => expect(buttonsShown()).toBe(true));
   fireEvent.click(screen.getByTestId('start-login'));

@@ -4,9 +4,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DEMO_LOGINS } from '../../../service/data';
-import { startDouble, type Double } from '../../../service/server';
 import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import { alertsControl } from '../../platform/alerts';
 import { appExitControl } from '../../platform/appExit';
 import { backKey } from '../../platform/backKey';
@@ -14,7 +12,7 @@ import { CLOSE_APP_QUESTION, MyLoginSuccess } from './MyLoginSuccess';
 import { MyLogin } from './MyLogin';
 import { MyLogout } from './MyLogout';
 import { MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, routeServiceTo, storedRecord } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord } from './testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const Stack = createStackNavigator();
@@ -47,25 +45,14 @@ function Road() {
   );
 }
 
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
+setupScreenDouble({
+  beforeEach: () => {
+    resetDeviceStores();
+    initGlobals();
+    alertsControl.reset();
+    appExitControl.reset();
+  },
 });
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  resetDeviceStores();
-  initGlobals();
-  alertsControl.reset();
-  appExitControl.reset();
-});
-afterEach(cleanup);
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

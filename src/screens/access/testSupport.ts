@@ -1,6 +1,11 @@
-// Test helpers for the access screens: a clean local storage and key store per test.
+// Test helpers for the screen tests: a clean local storage and key store per test, and the
+// service double the screens talk to.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startDouble, type Double } from '../../../service/server';
+import { MyConstants } from '../../core/MyConstants';
 import { forgetCachedKey } from '../../platform/secureStore';
 import { DATASTORE_KEY } from './dataStore';
 
@@ -41,4 +46,43 @@ export function routeServiceTo(doubleUrl: string, serviceHost: string): () => vo
   return () => {
     globalThis.fetch = original;
   };
+}
+
+export interface ScreenDoubleHooks {
+  /** Runs after the double's scripted replies and request log are cleared. */
+  beforeEach?: () => void;
+  /** Runs after the rendered screens are unmounted and the spies restored. */
+  afterEach?: () => void;
+}
+
+/**
+ * Starts one double for the surrounding suite and routes the service host to it; before each test
+ * its scripts and request log are cleared, after each the screens are unmounted and spies restored.
+ * Returns the running double.
+ */
+export function setupScreenDouble(hooks: ScreenDoubleHooks = {}): () => Double {
+  let double: Double | undefined;
+  let unroute = () => {};
+  beforeAll(async () => {
+    double = await startDouble({ quiet: true });
+    unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
+  });
+  afterAll(async () => {
+    unroute();
+    await double?.close();
+  });
+  beforeEach(() => {
+    running().control.reset();
+    hooks.beforeEach?.();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    hooks.afterEach?.();
+  });
+  function running(): Double {
+    if (!double) throw new Error('the double is not started yet');
+    return double;
+  }
+  return running;
 }

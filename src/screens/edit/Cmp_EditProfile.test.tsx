@@ -1,38 +1,22 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Platform } from 'react-native';
-import { startDouble, type Double } from '../../../service/server';
 import { profileOf } from '../../../service/profileDetails';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { routeServiceTo } from '../access/testSupport';
+import { setupScreenDouble } from '../access/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
 const LOAD_PATH = '/business/v1/api_profileedit_profile_get.php';
 const SAVE_PATH = '/business/v1/api_profileedit_profile.php';
 const DD_PATH = '/business/v1/api_related_dd_get.php';
 
-let double: Double;
-let unroute: () => void;
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true });
-  unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
-});
-afterAll(async () => {
-  unroute();
-  await double.close();
-});
-beforeEach(() => {
-  double.control.reset();
-  analyticsControl.reset();
-  initGlobals();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
+const double = setupScreenDouble({
+  beforeEach: () => {
+    analyticsControl.reset();
+    initGlobals();
+  },
 });
 
 /** A navigation handle whose stack holds the drawer route, as the edit screens see it. */
@@ -41,7 +25,7 @@ function fakeNavigation() {
   return { dispatch: vi.fn(), getState: vi.fn(() => state), getParent: vi.fn(() => undefined), navigate: vi.fn() };
 }
 
-const memberOf = (mid: number): MemberRecord => double.data.memberRecord(double.data.memberByMid(mid)!);
+const memberOf = (mid: number): MemberRecord => double().data.memberRecord(double().data.memberByMid(mid)!);
 
 /** Watches the form's service calls from now on: resolves once `count` of them have been answered and handled. */
 function watchCalls() {
@@ -84,7 +68,7 @@ describe('loading', () => {
   it('asks under the member and fills the fields by the load mapping', async () => {
     const memberAr = memberOf(3101);
     await openForm('edit-profile', memberAr);
-    const [load] = double.control.requests(LOAD_PATH);
+    const [load] = double().control.requests(LOAD_PATH);
     expect(load.headers['x-authorization']).toBe(memberAr.member_token);
     expect(load.envelope).toEqual({ authId: 'NP3101', data: { qry_authMID: 3101, qry_authmemberid: 'NP3101', qry_mid: 3101 } });
     // The occupation arrives as 12 and is chosen as x_12.
@@ -107,7 +91,7 @@ describe('loading', () => {
     ['a "fail"', { result: { apists: 'fail' } }],
     ['a "success" without qry_data', { result: { apists: 'success', data_screen_ar: {}, data_support_ar: {} } }],
   ])('shows the reload panel after %s', async (_name, reply) => {
-    double.control.script(LOAD_PATH, [reply]);
+    double().control.script(LOAD_PATH, [reply]);
     render(<Cmp_EditProfile navigation={fakeNavigation() as never} memberAr={memberOf(3101)} screen_mode="edit-profile" />);
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
   });
@@ -131,7 +115,7 @@ describe('sections by mode', () => {
   });
 
   it('registration: shows the location when the loaded city name is empty', async () => {
-    profileOf(double.data.memberByMid(3103)!).indiancityid = 'x_0';
+    profileOf(double().data.memberByMid(3103)!).indiancityid = 'x_0';
     await openForm('registration', memberOf(3103));
     expect(labels('profile-section-location')).toEqual(['LOCATION', 'COUNTRY OF RESIDENCE', 'STATE', 'CITY', 'RESIDENCY STATUS']);
   });
@@ -156,7 +140,7 @@ describe('sections by mode', () => {
 
 describe('the SAVE PROFILE checks', () => {
   it('lists the 25 choices in order when nothing is chosen, and sends nothing', async () => {
-    double.control.script(LOAD_PATH, [{ result: { apists: 'success', data_screen_ar: { qry_data: {} }, data_support_ar: {} } }]);
+    double().control.script(LOAD_PATH, [{ result: { apists: 'success', data_screen_ar: { qry_data: {} }, data_support_ar: {} } }]);
     await openForm('registration', memberOf(3103));
     save();
     expect(text('profile-summary')).toBe(
@@ -189,17 +173,17 @@ describe('the SAVE PROFILE checks', () => {
         '',
       ].join('\n'),
     );
-    expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
+    expect(double().control.requests(SAVE_PATH)).toHaveLength(0);
   });
 
   it('registration: still checks the location it does not show', async () => {
-    const details = { ...profileOf(double.data.memberByMid(3101)!), stateid: 'x_0', statename: 'Kerala', indiancityname: 'Kochi' };
-    double.control.script(LOAD_PATH, [{ result: { apists: 'success', data_screen_ar: { qry_data: details }, data_support_ar: {} } }]);
+    const details = { ...profileOf(double().data.memberByMid(3101)!), stateid: 'x_0', statename: 'Kerala', indiancityname: 'Kochi' };
+    double().control.script(LOAD_PATH, [{ result: { apists: 'success', data_screen_ar: { qry_data: details }, data_support_ar: {} } }]);
     await openForm('registration', memberOf(3103));
     expect(screen.queryByTestId('profile-section-location')).toBeNull();
     save();
     expect(text('profile-summary')).toBe('* State is not selected\n');
-    expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
+    expect(double().control.requests(SAVE_PATH)).toHaveLength(0);
   });
 
   it('fails a caste of x_0 although its picker shows no error look', async () => {
@@ -208,7 +192,7 @@ describe('the SAVE PROFILE checks', () => {
     expect(byId('profile-casteid')).not.toHaveStyle({ color: 'rgb(255, 0, 0)' });
     save();
     expect(text('profile-summary')).toBe('* Caste is not selected\n');
-    expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
+    expect(double().control.requests(SAVE_PATH)).toHaveLength(0);
   });
 
   it.each([
@@ -224,13 +208,13 @@ describe('the SAVE PROFILE checks', () => {
   });
 
   it('flags a loaded place of birth over 30 characters when editing ends, and the press lists it', async () => {
-    profileOf(double.data.memberByMid(3101)!).placeofbirth = 'A'.repeat(35);
+    profileOf(double().data.memberByMid(3101)!).placeofbirth = 'A'.repeat(35);
     await openForm('edit-profile', memberOf(3101));
     fireEvent.blur(byId('profile-placeofbirth'));
     expect(text('profile-placeofbirth-err')).toBe('Should be between 0 to 30 characters.');
     save();
     expect(text('profile-summary')).toBe('* Place of Bith has an error\n');
-    expect(double.control.requests(SAVE_PATH)).toHaveLength(0);
+    expect(double().control.requests(SAVE_PATH)).toHaveLength(0);
   });
 });
 
@@ -239,11 +223,11 @@ describe('saving', () => {
     const memberAr = memberOf(3101);
     await openForm('edit-profile', memberAr);
     save();
-    await waitFor(() => expect(double.control.requests(SAVE_PATH)).toHaveLength(1));
-    const [request] = double.control.requests(SAVE_PATH);
+    await waitFor(() => expect(double().control.requests(SAVE_PATH)).toHaveLength(1));
+    const [request] = double().control.requests(SAVE_PATH);
     expect(request.headers['x-authorization']).toBe(memberAr.member_token);
     expect(request.envelope?.authId).toBe('NP3101');
-    const seeded = profileOf(double.data.memberByMid(3101)!);
+    const seeded = profileOf(double().data.memberByMid(3101)!);
     expect(Object.entries(request.envelope?.data as object)).toEqual([
       ['qry_authMID', 3101],
       ['qry_authmemberid', 'NP3101'],
@@ -299,7 +283,7 @@ describe('saving', () => {
     expect(text('action-success')).toContain('Profile Updated');
     expect(screen.queryByTestId('profile-save')).toBeNull();
     // The double now holds the completed profile.
-    expect(double.data.memberByMid(3103)!.record.mem_ispupdated).toBe(0);
+    expect(double().data.memberByMid(3103)!.record.mem_ispupdated).toBe(0);
   });
 
   it.each([
@@ -328,7 +312,7 @@ describe('saving', () => {
 
   it("shows the service's text after a refusal and offers the button again", async () => {
     await openForm('edit-profile', memberOf(3101));
-    double.control.script(SAVE_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: 'Please try again later.' } }]);
+    double().control.script(SAVE_PATH, [{ result: { apists: 'fail', apists_action: 'show_alert', apists_friendly: 'Please try again later.' } }]);
     save();
     await waitFor(() => expect(text('profile-summary')).toBe('Please try again later.'));
     expect(byId('profile-save')).toBeInTheDocument();
@@ -336,7 +320,7 @@ describe('saving', () => {
 
   it('keeps quiet after an "error" and offers the button again', async () => {
     await openForm('edit-profile', memberOf(3101));
-    double.control.script(SAVE_PATH, [{ result: { apists: 'error', apists_friendly: 'not shown' } }]);
+    double().control.script(SAVE_PATH, [{ result: { apists: 'error', apists_friendly: 'not shown' } }]);
     save();
     await waitFor(() => expect(byId('profile-save')).toBeInTheDocument());
     expect(text('profile-summary')).toBe('');
@@ -347,7 +331,7 @@ describe('the cascade in the form', () => {
   it('asks under the member, resets state and city on a fresh state list', async () => {
     const memberAr = memberOf(3101);
     await openForm('edit-profile', memberAr);
-    double.control.script(DD_PATH, [{ delayMs: 100 }]);
+    double().control.script(DD_PATH, [{ delayMs: 100 }]);
     choose('profile-countrylive', 'x_3');
     expect(byId('profile-stateid')).toBeDisabled();
     expect(byId('profile-stateid')).toHaveTextContent('Loading . . .');
@@ -356,7 +340,7 @@ describe('the cascade in the form', () => {
     expect(options('profile-stateid')).toEqual(['x_0', 'x_31', 'x_32', 'x_33']);
     expect(value('profile-stateid')).toBe('x_0');
     expect(value('profile-indiancityid')).toBe('x_0');
-    expect(double.control.requests(DD_PATH)[0].envelope).toEqual({
+    expect(double().control.requests(DD_PATH)[0].envelope).toEqual({
       authId: 'NP3101',
       data: { qry_authMID: 3101, qry_authmemberid: 'NP3101', qry_mid: 3101, qry_dd_type: 'get_state', qry_param: 'x_3' },
     });
@@ -367,14 +351,14 @@ describe('the cascade in the form', () => {
   it('drops a state list that arrives after the list of a later country choice', async () => {
     await openForm('edit-profile', memberOf(3101));
     const answered = watchCalls();
-    double.control.script(DD_PATH, [{ delayMs: 300 }, { delayMs: 0 }]);
+    double().control.script(DD_PATH, [{ delayMs: 300 }, { delayMs: 0 }]);
     choose('profile-countrylive', 'x_3');
     choose('profile-countrylive', 'x_47');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
     // The slow reply for the USA comes last and is dropped.
     await answered(2);
-    expect(double.control.requests(DD_PATH)).toHaveLength(2);
+    expect(double().control.requests(DD_PATH)).toHaveLength(2);
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
     expect(value('profile-countrylive')).toBe('x_47');
   });
@@ -382,7 +366,7 @@ describe('the cascade in the form', () => {
   it('drops a city list that arrives after the country changed', async () => {
     await openForm('edit-profile', memberOf(3101));
     const answered = watchCalls();
-    double.control.script(DD_PATH, [{ delayMs: 300 }]);
+    double().control.script(DD_PATH, [{ delayMs: 300 }]);
     choose('profile-stateid', 'x_22');
     choose('profile-countrylive', 'x_6');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());

@@ -12,6 +12,7 @@ import MyReloadComp from '../../widgets/MyReloadComp';
 import { useMounted } from '../../widgets/useMounted';
 import CascadePicker from '../access/CascadePicker';
 import FormPicker from '../access/FormPicker';
+import { loadedFormState } from '../access/loadedFormState';
 import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../access/locationCascade';
 import { useStateRecord } from '../access/useStateRecord';
 import {
@@ -152,16 +153,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     if (!mounted.current) return;
     try {
       if (result.apists === 'success') {
-        const load = readProfileLoad(result);
-        patch({
-          api_data_screen_ar: load.screen,
-          api_data_support_ar: load.support,
-          api_data_support_ar_state: load.state,
-          api_data_support_ar_city: load.city,
-          ...load.values,
-          comp_initialised: true,
-          comp_initialising: false,
-        });
+        patch(loadedFormState(readProfileLoad(result)));
       } else {
         // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
         patch({ comp_initialised: false, comp_initialising: false });
