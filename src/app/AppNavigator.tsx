@@ -6,13 +6,16 @@ import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen as MyProfilePager } from './PlaceholderScreen';
-import { PlaceholderScreen as MyProfileImages } from './PlaceholderScreen';
-import { PlaceholderScreen as MyWriteToUs } from './PlaceholderScreen';
-import { PlaceholderScreen as MyDeactivate } from './PlaceholderScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
+import { placeholderRoute } from './placeholderRoute';
+
+// Routes whose screens are not built yet.
+const MyProfilePager = placeholderRoute();
+const MyProfileImages = placeholderRoute();
+const MyWriteToUs = placeholderRoute();
+const MyDeactivate = placeholderRoute();
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));

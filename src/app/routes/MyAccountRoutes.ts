@@ -1,15 +1,18 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { PlaceholderScreen as MyViewMyProfile } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyProfileEditProfile } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyPEditWriteup } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyPEditPPreference } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyProfileEditPhoto } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyPEditFamily } from '../PlaceholderScreen';
-import { PlaceholderScreen as MySettingsPhoneStart } from '../PlaceholderScreen';
-import { PlaceholderScreen as MySettingsEmail } from '../PlaceholderScreen';
-import { PlaceholderScreen as MySettingsPass } from '../PlaceholderScreen';
-import { PlaceholderScreen as MySettingsHide } from '../PlaceholderScreen';
 import type { RouteTable } from '../routeTypes';
+import { placeholderRoute } from '../placeholderRoute';
+
+// Routes whose screens are not built yet.
+const MyViewMyProfile = placeholderRoute();
+const MyProfileEditProfile = placeholderRoute();
+const MyPEditWriteup = placeholderRoute();
+const MyPEditPPreference = placeholderRoute();
+const MyProfileEditPhoto = placeholderRoute();
+const MyPEditFamily = placeholderRoute();
+const MySettingsPhoneStart = placeholderRoute();
+const MySettingsEmail = placeholderRoute();
+const MySettingsPass = placeholderRoute();
+const MySettingsHide = placeholderRoute();
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {

@@ -1,9 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { PlaceholderScreen as MyLog_Mem_YouViewed } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyLog_Mem_Cntct_SeebByU } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyLog_Mem_ViewedYou } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyLog_Mem_SawUrCntct } from '../PlaceholderScreen';
 import type { RouteTable } from '../routeTypes';
+import { placeholderRoute } from '../placeholderRoute';
+
+// Routes whose screens are not built yet.
+const MyLog_Mem_YouViewed = placeholderRoute();
+const MyLog_Mem_Cntct_SeebByU = placeholderRoute();
+const MyLog_Mem_ViewedYou = placeholderRoute();
+const MyLog_Mem_SawUrCntct = placeholderRoute();
 
 /** The activity-log menu, in menu order; stack routes, each with its own title bar text. */
 export const MyActivityLogRoutes: RouteTable<StackNavigationOptions> = {
