@@ -1,11 +1,8 @@
 import { log_error } from './logging';
+import { isRecord } from './isRecord';
 import { logout } from './logout';
 
 type RecordLike = Record<string, unknown>;
-
-function isRecord(value: unknown): value is RecordLike {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An object (not a list) with more than 20 members, one of them `mem_isdeleted`. */
 export function isCompleteMemberRecord(memberAr: unknown): memberAr is RecordLike {

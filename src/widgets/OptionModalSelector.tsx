@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { log_error } from '../core/logging';
@@ -6,7 +6,7 @@ import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { optionEntries, optionLabel, type OptionEntry } from '../core/optionOrder';
 import { mDimension } from '../core/scaling';
-import { backKey } from '../platform/backKey';
+import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 
 export interface OptionModalSelectorProps {
   value: unknown;
@@ -31,13 +31,7 @@ export function OptionModalSelector(props: OptionModalSelectorProps): ReactEleme
   const [search, setSearch] = useState('');
   const testID = props.testID ?? 'option-selector';
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return backKey.addListener(() => {
-      setOpen(false);
-      return true;
-    });
-  }, [open]);
+  useBackKeyWhileOpen(open, () => setOpen(false));
 
   const openList = () => {
     setSearch('');

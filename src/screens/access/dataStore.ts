@@ -2,7 +2,9 @@ import type { MemberRecord } from '../../core/globals';
 import { storage } from '../../platform/storage';
 import { secureStore } from '../../platform/secureStore';
 
-export const DATASTORE_KEY = 'tamrelio_datastore';
+import { DATASTORE_KEY } from '../../core/logout';
+
+export { DATASTORE_KEY };
 
 /** The datastore record; a record read back holds whatever the stored text held. */
 export interface DataStoreRecord {

@@ -2,6 +2,7 @@
 import type { ApiResult } from '../../core/api';
 import type { OptionMap } from '../../core/optionOrder';
 import type { OptionKey } from './registerStep1Rules';
+import { isRecord } from '../../core/isRecord';
 
 export const GUEST_AUTH_ID = 'Guest';
 
@@ -39,9 +40,6 @@ export interface Step1Load {
   tnclink: string;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Reads a "success" load reply; throws when its parts are missing. */
 export function readStep1Load(result: ApiResult): Step1Load {

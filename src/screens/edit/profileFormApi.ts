@@ -3,6 +3,7 @@ import type { ApiResult } from '../../core/api';
 import type { AuthId } from '../../core/envelope';
 import type { MemberRecord } from '../../core/globals';
 import type { OptionMap } from '../../core/optionOrder';
+import { isRecord } from '../../core/isRecord';
 
 export type OptionKey = string | number;
 export type ChoiceValue = OptionKey | null | undefined;
@@ -91,9 +92,6 @@ export interface ProfileLoad {
   values: ProfileValues;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Reads a "success" load reply; throws when its parts are missing. */
 export function readProfileLoad(result: ApiResult): ProfileLoad {
