@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import App from './App';
 import { preloadScreens } from './lazyScreen';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 
 beforeAll(() => preloadScreens());
 

@@ -8,7 +8,7 @@ import { installBackAction } from './backAction';
 import { preloadScreens } from './lazyScreen';
 import { leafRouteName, reportScreenChange } from './currentScreen';
 import { initialStateForLink, linking } from './linking';
-import { navigationRef, setAppDrawerParams } from './navigationRef';
+import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
 
 export { linking };
 

@@ -1,6 +1,6 @@
 import { backKey } from '../platform/backKey';
 import { browserBack } from '../platform/browserBack';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 
 // Registered as this module loads, before any screen adds its own: it runs last, when no screen
 // took the back key, and steps back in the navigator in front (closing the drawer first).

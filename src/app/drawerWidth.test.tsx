@@ -13,7 +13,7 @@ async function startAppAt(width: number) {
   vi.resetModules();
   const [{ default: App }, { navigationRef }, { probeScreens }, { preloadScreens }] = await Promise.all([
     import('./App'),
-    import('./navigationRef'),
+    import('../core/navigationRef'),
     import('./testing/probeScreens'),
     import('./lazyScreen'),
   ]);

@@ -4,13 +4,17 @@ import type { ScreenProps } from './routeTypes';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 
+/** A screen typed for its own route; the navigator hands it that route's props. */
+type TypedModule<P> = { default: ComponentType<P> };
+
 const preloads: Array<() => Promise<void>> = [];
 
 /**
  * A route's screen loaded on first use, so the first load carries only the start screen.
  * Until its code has arrived the route shows a plain white view.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<ScreenProps> {
+export function lazyScreen<P extends object = ScreenProps>(loadTyped: () => Promise<TypedModule<P>>): ComponentType<ScreenProps> {
+  const load = loadTyped as unknown as () => Promise<ScreenModule>;
   let loaded: ComponentType<ScreenProps> | undefined;
   const remember = (module: ScreenModule) => {
     loaded = module.default;

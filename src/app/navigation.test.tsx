@@ -7,7 +7,7 @@ import { backKey } from '../platform/backKey';
 import App from './App';
 import { stackRoutes, stackScreenOptions } from './AppNavigator';
 import { preloadScreens } from './lazyScreen';
-import { navigationRef, setAppDrawerParams } from './navigationRef';
+import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
 import { Root } from './Root';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
 import { probeLifecycle as lifecycle, probeScreens } from './testing/probeScreens';

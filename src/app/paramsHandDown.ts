@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { log_error } from '../core/logging';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import type { ScreenProps } from './routeTypes';
 
 // Keys a navigator reads as orders to navigate inside it, not as data for its screens.

@@ -5,7 +5,7 @@ import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
-import { freshDataStore, type DataStoreRecord } from './dataStore';
+import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { setupScreenDouble } from './testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.

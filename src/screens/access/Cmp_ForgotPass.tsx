@@ -17,7 +17,7 @@ import MyReloadComp from '../../widgets/MyReloadComp';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { useBackKeyWhileOpen } from '../../widgets/useBackKeyWhileOpen';
 import { forgotPassRequest, friendlyText, guestAuth, isShowAlertFail } from './accessRequests';
-import type { DataStoreRecord } from './dataStore';
+import type { DataStoreRecord } from '../../core/dataStore';
 
 const COMP = 'Cmp_ForgotPass';
 

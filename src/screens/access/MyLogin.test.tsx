@@ -6,7 +6,7 @@ import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
-import { freshDataStore, type DataStoreRecord } from './dataStore';
+import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { fieldError, MyLogin } from './MyLogin';
 import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
 

@@ -27,7 +27,7 @@ import Cmp_LoadingMessage from '../../widgets/Cmp_LoadingMessage';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { formSignInRequest, friendlyText } from './accessRequests';
 import { Cmp_ForgotPass } from './Cmp_ForgotPass';
-import { freshDataStore, recordSignIn, writeDataStore, type DataStoreRecord } from './dataStore';
+import { freshDataStore, recordSignIn, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { routeAfterSignIn, type SignInNavigation } from './routeAfterSignIn';
 
 const COMP = 'MyLogin';

@@ -8,7 +8,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { toDayText, yearsBack } from '../../platform/dateInput';
-import { freshDataStore, readDataStore, writeDataStore } from './dataStore';
+import { freshDataStore, readDataStore, writeDataStore } from '../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from './testSupport';

@@ -19,7 +19,7 @@ import MyReloadComp from '../../widgets/MyReloadComp';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { useMounted } from '../../widgets/useMounted';
 import Cmp_RegHeader from './Cmp_RegHeader';
-import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
+import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import CascadePicker from './CascadePicker';
 import FormPicker from './FormPicker';
 import { loadedFormState } from './loadedFormState';

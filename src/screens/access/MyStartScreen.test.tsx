@@ -8,7 +8,7 @@ import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
-import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
+import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
 import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
 

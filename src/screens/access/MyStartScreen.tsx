@@ -15,7 +15,7 @@ import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { autoSignInAuth, autoSignInRequest, friendlyText, isShowAlertFail, type GuestTokenReply } from './accessRequests';
-import { DataStoreFormatError, freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
+import { DataStoreFormatError, freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { routeAfterSignIn, type SignInNavigation } from './routeAfterSignIn';
 import { SloganBand } from './SloganBand';
 import { isDeviceArChanged, isLoggedIn } from './startChecks';

@@ -1,7 +1,7 @@
 // Request records of the sign-in road and the reply fields its screens read.
 import type { ApiResult } from '../../core/api';
 import type { MemberRecord } from '../../core/globals';
-import type { DataStoreRecord } from './dataStore';
+import type { DataStoreRecord } from '../../core/dataStore';
 
 /** The guest-token request sends the device information record alone, as it is. */
 export type GuestTokenRequest = Record<string, unknown>;

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startDouble, type Double } from '../../../service/server';
 import { MyConstants } from '../../core/MyConstants';
 import { forgetCachedKey } from '../../platform/secureStore';
-import { DATASTORE_KEY } from './dataStore';
+import { DATASTORE_KEY } from '../../core/dataStore';
 
 export function resetDeviceStores(): void {
   window.localStorage.clear();

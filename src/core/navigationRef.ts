@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { log_error } from '../core/logging';
+import { log_error } from './logging';
 
 /** The app container's navigation, for code outside any screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -1,8 +1,8 @@
-import type { MemberRecord } from '../../core/globals';
-import { storage } from '../../platform/storage';
-import { secureStore } from '../../platform/secureStore';
+import type { MemberRecord } from './globals';
+import { storage } from '../platform/storage';
+import { secureStore } from '../platform/secureStore';
 
-import { DATASTORE_KEY } from '../../core/logout';
+import { DATASTORE_KEY } from './logout';
 
 export { DATASTORE_KEY };
 

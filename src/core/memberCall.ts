@@ -1,0 +1,99 @@
+// The one way a signed-in screen calls the service: the auth pair and the caller's id fields come
+// from the member record, so a screen writes only its request's own fields.
+import { getFromApi, type ApiResult } from './api';
+import type { AuthId } from './envelope';
+import type { MemberRecord } from './globals';
+
+/** The request fields that name the caller, and the member record field each one carries. */
+export const CALLER_ID_FIELDS = {
+  qry_authMID: 'mem_mid',
+  qry_authmemberid: 'mem_memberid',
+  qry_mid: 'mem_mid',
+} as const;
+
+export type CallerIdField = keyof typeof CALLER_ID_FIELDS;
+
+/** The usual trio, in the order the service's requests list them. */
+export const DEFAULT_ID_FIELDS: readonly CallerIdField[] = ['qry_authMID', 'qry_authmemberid', 'qry_mid'];
+
+/** Auth pair of a call: the envelope's caller id and the X-Authorization token. */
+export interface AuthPair {
+  authId: AuthId;
+  token: string;
+}
+
+function recordOf(memberAr: MemberRecord | null | undefined): MemberRecord {
+  return memberAr !== null && typeof memberAr === 'object' && !Array.isArray(memberAr) ? memberAr : {};
+}
+
+/** The member's profile id and token, as the envelope and header carry them. */
+export function memberAuth(memberAr: MemberRecord | null | undefined): AuthPair {
+  const m = recordOf(memberAr);
+  return { authId: m.mem_memberid as AuthId, token: m.member_token === undefined ? '' : String(m.member_token) };
+}
+
+/** The caller's id fields of a request, filled from the member record. */
+export function memberIds(
+  memberAr: MemberRecord | null | undefined,
+  idFields: readonly CallerIdField[] = DEFAULT_ID_FIELDS,
+): Record<string, unknown> {
+  const m = recordOf(memberAr);
+  const ids: Record<string, unknown> = {};
+  for (const field of idFields) ids[field] = m[CALLER_ID_FIELDS[field]];
+  return ids;
+}
+
+export interface MemberCallOptions {
+  /** Which caller id fields the request carries (the trio unless a request names fewer). */
+  idFields?: readonly CallerIdField[];
+}
+
+/** The request record: the caller's ids first, then the request's own fields. */
+export function memberRequest(
+  memberAr: MemberRecord | null | undefined,
+  fields: Record<string, unknown> = {},
+  options: MemberCallOptions = {},
+): Record<string, unknown> {
+  return { ...memberIds(memberAr, options.idFields), ...fields };
+}
+
+/** Calls an endpoint as the signed-in member; always completes with a result record. */
+export function callMember<R extends ApiResult = ApiResult>(
+  endpoint: string,
+  memberAr: MemberRecord | null | undefined,
+  fields: Record<string, unknown> = {},
+  options: MemberCallOptions = {},
+): Promise<R> {
+  const { authId, token } = memberAuth(memberAr);
+  return getFromApi(endpoint, authId, token, memberRequest(memberAr, fields, options)) as Promise<R>;
+}
+
+/** "fail" with the action "show_alert": the service's own text is for the member. */
+export function isShowAlertFail(reply: ApiResult): boolean {
+  return reply.apists === 'fail' && reply.apists_action === 'show_alert';
+}
+
+/** The service's text of a reply, or the empty text. */
+export function friendlyText(reply: ApiResult): string {
+  return typeof reply.apists_friendly === 'string' ? reply.apists_friendly : '';
+}
+
+export type ReplyKind = 'success' | 'fail' | 'exception' | 'other';
+
+/** How a screen reads a reply's status; "error" and anything unforeseen count as "other". */
+export function replyKind(reply: ApiResult): ReplyKind {
+  const s = reply.apists;
+  return s === 'success' || s === 'fail' || s === 'exception' ? s : 'other';
+}
+
+/** The reply's `data_screen_ar`, or an empty record when it is missing or not a record. */
+export function screenData(reply: ApiResult): Record<string, unknown> {
+  const d = reply.data_screen_ar;
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? d : {};
+}
+
+/** The reply's `data_support_ar`, or an empty record. */
+export function supportData(reply: ApiResult): Record<string, unknown> {
+  const d = reply.data_support_ar;
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? d : {};
+}

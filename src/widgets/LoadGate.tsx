@@ -1,0 +1,31 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MyReloadComp } from './MyReloadComp';
+import type { LoadKit } from './useLoad';
+
+export interface LoadGateProps<D> {
+  kit: LoadKit<D>;
+  /** The reload panel's text. */
+  message: string;
+  /** The content, drawn once the data has loaded. */
+  children: (data: D) => ReactNode;
+  /** Drawn instead of the reload panel after a "fail" reply that carries the service's text. */
+  failView?: (message: string) => ReactElement;
+  /** Drawn while loading, instead of the reload panel's "Connecting . . ." modal. */
+  loadingView?: ReactElement;
+}
+
+/** Nothing, connecting, failed with retry, or the content: the one gate in front of a loaded screen. */
+export function LoadGate<D>({ kit, message, children, failView, loadingView }: LoadGateProps<D>): ReactElement | null {
+  const { state, view } = kit;
+  if (view === 'content') return <>{children(state.data as D)}</>;
+  if (view === 'failed' && failView && state.api_fail_msg !== '') return failView(state.api_fail_msg);
+  if ((view === 'connecting' || view === 'idle') && loadingView) return loadingView;
+  return (
+    <MyReloadComp
+      comp_initialised={state.comp_initialised}
+      comp_initialising={state.comp_initialising}
+      message={message}
+      onPress={() => void kit.reload()}
+    />
+  );
+}
