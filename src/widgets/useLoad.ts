@@ -63,9 +63,11 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
   const [state, setState] = useState<LoadState<D>>(INITIAL);
   // The newest load function and tag, so a retry sends what the screen now asks for.
   const loadRef = useRef(load);
-  loadRef.current = load;
   const tagRef = useRef(options.tag);
-  tagRef.current = options.tag;
+  useEffect(() => {
+    loadRef.current = load;
+    tagRef.current = options.tag;
+  });
 
   const reload = useCallback(async () => {
     if (busy.current) return;
@@ -93,8 +95,8 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
 
   const auto = options.auto !== false;
   useEffect(() => {
-    if (auto) void reload();
-    // the first load runs once, on mount
+    // the first load runs once, on mount; its state changes come after the request is out
+    if (auto) queueMicrotask(() => void reload());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
