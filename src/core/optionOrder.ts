@@ -59,3 +59,6 @@ export function isNothingChosen(value: unknown, nothingKey: unknown): boolean {
 function labelText(label: unknown): string {
   return label === null || label === undefined ? '' : String(label);
 }
+
+/** An option list's key as the service sends it. */
+export type OptionKey = string | number;

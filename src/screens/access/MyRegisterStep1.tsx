@@ -20,10 +20,10 @@ import { urlModalUses } from '../../widgets/urlModalUses';
 import { useMounted } from '../../widgets/useMounted';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
-import CascadePicker from './CascadePicker';
-import FormPicker from './FormPicker';
-import { loadedFormState } from './loadedFormState';
-import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from './locationCascade';
+import CascadePicker from '../../widgets/CascadePicker';
+import FormPicker from '../../widgets/FormPicker';
+import { loadedFormState } from '../../widgets/loadedFormState';
+import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../../widgets/locationCascade';
 import { readStep1Load, step1LoadRequest, step1SubmitRequest, GUEST_AUTH_ID } from './registerStep1Api';
 import {
   checkMobile,
@@ -36,7 +36,7 @@ import {
   TERMS_REQUIRED,
   type OptionKey,
 } from './registerStep1Rules';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../../widgets/useStateRecord';
 
 const COMP = 'MyRegisterStep1';
 

@@ -4,7 +4,8 @@ import { validate as isEmail } from 'email-validator';
 import { convertCase } from '../../core/textHelpers';
 import { isNothingChosen } from '../../core/optionOrder';
 
-export type OptionKey = string | number;
+export type { OptionKey } from '../../core/optionOrder';
+import type { OptionKey } from '../../core/optionOrder';
 
 export interface TextRule {
   label: string;

@@ -10,11 +10,11 @@ import ErrorGuard from '../../widgets/ErrorGuard';
 import MyActionTOButton from '../../widgets/MyActionTOButton';
 import MyReloadComp from '../../widgets/MyReloadComp';
 import { useMounted } from '../../widgets/useMounted';
-import CascadePicker from '../access/CascadePicker';
-import FormPicker from '../access/FormPicker';
-import { loadedFormState } from '../access/loadedFormState';
-import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../access/locationCascade';
-import { useStateRecord } from '../access/useStateRecord';
+import CascadePicker from '../../widgets/CascadePicker';
+import FormPicker from '../../widgets/FormPicker';
+import { loadedFormState } from '../../widgets/loadedFormState';
+import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../../widgets/locationCascade';
+import { useStateRecord } from '../../widgets/useStateRecord';
 import {
   emptyProfileValues,
   memberIdentity,

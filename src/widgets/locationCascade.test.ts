@@ -1,5 +1,5 @@
-import { MyFunctions } from '../../core/MyFunctions';
-import { analyticsControl } from '../../platform/analytics';
+import { MyFunctions } from '../core/MyFunctions';
+import { analyticsControl } from '../platform/analytics';
 import { createCascade, type CascadeHost, type CascadeState } from './locationCascade';
 
 const lists = {

@@ -3,12 +3,12 @@
 // old choice.
 import { useRef } from 'react';
 import { Platform } from 'react-native';
-import type { ApiResult } from '../../core/api';
-import type { AuthId } from '../../core/envelope';
-import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
-import { hasOption, isNothingChosen, type OptionMap } from '../../core/optionOrder';
-import type { OptionKey } from './registerStep1Rules';
+import type { ApiResult } from '../core/api';
+import type { AuthId } from '../core/envelope';
+import { MyConstants } from '../core/MyConstants';
+import { MyFunctions } from '../core/MyFunctions';
+import { hasOption, isNothingChosen, type OptionMap } from '../core/optionOrder';
+import type { OptionKey } from '../core/optionOrder';
 
 export type DdType = 'get_state' | 'get_city';
 export type CascadeField = 'form_countrylive' | 'form_stateid' | 'form_indiancityid';

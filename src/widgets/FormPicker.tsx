@@ -1,12 +1,12 @@
 import { memo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { MyFunctions } from '../../core/MyFunctions';
-import type { OptionMap } from '../../core/optionOrder';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import OptionModalSelector from '../../widgets/OptionModalSelector';
-import OptionSelect from '../../widgets/OptionSelect';
-import { pickerErrorLook, type PickerErrorRule } from '../../widgets/pickerErrorLook';
-import type { OptionKey } from './registerStep1Rules';
+import { MyFunctions } from '../core/MyFunctions';
+import type { OptionMap } from '../core/optionOrder';
+import ErrorGuard from './ErrorGuard';
+import OptionModalSelector from './OptionModalSelector';
+import OptionSelect from './OptionSelect';
+import { pickerErrorLook, type PickerErrorRule } from './pickerErrorLook';
+import type { OptionKey } from '../core/optionOrder';
 
 export interface FormPickerProps {
   testID: string;

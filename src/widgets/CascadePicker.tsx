@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import ErrorGuard from '../../widgets/ErrorGuard';
+import { MyStyles } from '../core/MyStyles';
+import ErrorGuard from './ErrorGuard';
 import FormPicker from './FormPicker';
 import { CASCADE_FOLLOW_UP, cascadeEnabled, cascadeList, type CascadeField, type CascadeState } from './locationCascade';
 

@@ -1,5 +1,5 @@
 // Registration step 1 and the profile form take their load reply into state the same way.
-import type { OptionMap } from '../../core/optionOrder';
+import type { OptionMap } from '../core/optionOrder';
 
 export interface FormLoad<V extends object> {
   screen: Record<string, unknown>;
