@@ -1,6 +1,6 @@
 import { secureStore } from '../platform/secureStore';
 import { DATASTORE_KEY, DataStoreFormatError, freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from './dataStore';
-import { loseSecureKey, resetDeviceStores, storedRecord, storedText } from '../screens/access/testSupport';
+import { loseSecureKey, resetDeviceStores, storedRecord, storedText } from '../testing/testSupport';
 
 const PASSWORD = 'Secret_pw9';
 const TOKEN = 'tok-7f3a9c21';

@@ -6,7 +6,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
 import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { setupScreenDouble } from './testSupport';
+import { setupScreenDouble } from '../../testing/testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));

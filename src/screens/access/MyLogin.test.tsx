@@ -8,7 +8,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { fieldError, MyLogin } from './MyLogin';
-import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';

@@ -11,7 +11,7 @@ import { toDayText, yearsBack } from '../../platform/dateInput';
 import { freshDataStore, readDataStore, writeDataStore } from '../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { resetDeviceStores, setupScreenDouble, storedRecord } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testing/testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));

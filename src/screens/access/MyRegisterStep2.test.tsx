@@ -3,7 +3,7 @@ import { globals, initGlobals } from '../../core/globals';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { MyRegisterStep2 } from './MyRegisterStep2';
 import { MyRegisterSuccess } from './MyRegisterSuccess';
-import { setupScreenDouble } from './testSupport';
+import { setupScreenDouble } from '../../testing/testSupport';
 
 afterEach(() => cleanup());
 

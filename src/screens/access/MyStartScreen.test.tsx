@@ -10,7 +10,7 @@ import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';

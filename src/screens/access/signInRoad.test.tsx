@@ -12,7 +12,7 @@ import { CLOSE_APP_QUESTION, MyLoginSuccess } from './MyLoginSuccess';
 import { MyLogin } from './MyLogin';
 import { MyLogout } from './MyLogout';
 import { MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, setupScreenDouble, storedRecord } from './testSupport';
+import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const Stack = createStackNavigator();

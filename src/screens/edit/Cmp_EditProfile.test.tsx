@@ -5,7 +5,7 @@ import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { setupScreenDouble } from '../access/testSupport';
+import { setupScreenDouble } from '../../testing/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
 const LOAD_PATH = '/business/v1/api_profileedit_profile_get.php';

@@ -4,10 +4,10 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startDouble, type Double } from '../../../service/server';
-import { MyConstants } from '../../core/MyConstants';
-import { forgetCachedKey } from '../../platform/secureStore';
-import { DATASTORE_KEY } from '../../core/dataStore';
+import { startDouble, type Double } from '../../service/server';
+import { MyConstants } from '../core/MyConstants';
+import { forgetCachedKey } from '../platform/secureStore';
+import { DATASTORE_KEY } from '../core/dataStore';
 
 export function resetDeviceStores(): void {
   window.localStorage.clear();
