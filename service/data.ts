@@ -2,6 +2,7 @@
 // a reset puts it back as seeded.
 import { hashPassword, seededHash, verifyPassword, type PasswordHash } from './passwords';
 import { TokenRegistry } from './tokens';
+import { World } from './world/index';
 
 export type MemberRecord = Record<string, unknown>;
 
@@ -177,6 +178,8 @@ function sameValue(a: unknown, b: unknown): boolean {
 export class DoubleData {
   readonly tokens = new TokenRegistry();
   members: StoredMember[] = [];
+  /** Other profiles and the contacts between members. */
+  readonly world = new World();
 
   constructor() {
     this.reseed();
@@ -185,6 +188,7 @@ export class DoubleData {
   /** Back to the seeded state: the same members, records and tokens as a fresh start. */
   reseed(): void {
     this.tokens.clear();
+    this.world.reseed();
     this.members = SEEDS.map((seed) => ({
       record: memberRecordOf(seed, this.tokens.issueMemberToken(seed.memberId)),
       password: seedHash(seed),

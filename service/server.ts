@@ -39,6 +39,8 @@ interface Reply {
 
 const ENDPOINT_PATH = /^\/business\/v1\/([^/]+)$/;
 const CONTROL_PREFIX = '/__double/';
+// Seeded portraits of the world's profiles.
+const PHOTO_PATH = /^\/photos\/([^/]+)$/;
 // Room for a photo upload; anything bigger is refused.
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 const HTML = 'text/html; charset=utf-8';
@@ -125,6 +127,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     const readOnly = method === 'GET' || method === 'HEAD';
     const site = sitePage(path);
     if (site) return readOnly ? { status: 200, ...site } : { status: 405, type: HTML, body: '' };
+    const photo = PHOTO_PATH.exec(path);
+    const portrait = photo && readOnly ? data.world.photo(photo[1]) : undefined;
+    if (portrait) return { status: 200, type: 'image/svg+xml', body: portrait, cache: 'no-store' };
     const servicePath = path.startsWith('/business/') || path.startsWith('/customer-relations/');
     if (readOnly && options.webRoot && !servicePath) {
       const file = await staticFile(options.webRoot, path);
