@@ -8,8 +8,8 @@ export type InboxRow = Record<string, unknown>;
 export const MESSAGE_MIN = 10;
 export const MESSAGE_MAX = 750;
 
-// Letters, digits, white space and - : $ @ # % ! & * + = ? ( ) { } ' " , ; . /
-const ALLOWED_MESSAGE = /^[A-Za-z0-9\s\-:$@#%!&*+=?(){}'",;./]*$/;
+// Letters, digits, blanks, tabs, line breaks and - : $ @ # % ! & * + = ? ( ) { } ' " , ; . /
+const ALLOWED_MESSAGE = /^[A-Za-z0-9 \t\r\n\-:$@#%!&*+=?(){}'",;./]*$/;
 
 /** A message the service stores: a text of 10 to 750 characters, each of them allowed. */
 export function messageAccepted(text: unknown): text is string {

@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
 import { placeholderRoute } from '../placeholderRoute';
+import { lazyScreen } from '../lazyScreen';
 
 // Routes whose screens are not built yet.
-const MyViewMyProfile = placeholderRoute();
+const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
 const MyProfileEditProfile = placeholderRoute();
 const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();
