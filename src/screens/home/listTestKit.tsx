@@ -1,0 +1,46 @@
+// Screen-test pieces for the member lists: a stack with the screen under test and a probe in
+// place of the profile pager, and a scroll of the list as the browser reports one.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { ProfilePagerParams } from '../../core/routeParams';
+
+const Stack = createStackNavigator();
+
+/** What each opening of the pager was handed, in order. */
+export const pagerOpenings: ProfilePagerParams[] = [];
+
+/** Stands in for the profile pager: records what it was handed. */
+export function PagerProbe({ route }: { route: RouteProp<ParamListBase> }) {
+  pagerOpenings.push(route.params as ProfilePagerParams);
+  return <Text testID="pager-probe">{'pager at ' + String((route.params as ProfilePagerParams).viewindex)}</Text>;
+}
+
+/** The screen under test as the first route of a stack, with the pager probe beside it. */
+export function InStack({ name, component, params }: { name: string; component: ComponentType<never>; params?: object }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen name={name} component={component as ComponentType} initialParams={params} options={{ headerShown: false }} />
+        <Stack.Screen name="MyProfilePager" component={PagerProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Reports a scroll of the list, as the browser would: the content's height, the visible height and
+ * the offset from the top. A new content height lets the list report its end once more.
+ */
+export function scrollList(testID: string, metrics: { content: number; visible: number; offset: number }): void {
+  const el = screen.getByTestId(testID);
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: metrics.content });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: metrics.visible });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: metrics.visible });
+  act(() => {
+    el.scrollTop = metrics.offset;
+    fireEvent.scroll(el, { target: { scrollTop: metrics.offset } });
+  });
+}
