@@ -50,7 +50,7 @@ export interface Harness {
 }
 
 export async function startHarness(options: { webRoot?: string } = {}): Promise<Harness> {
-  const double = await startDouble({ quiet: true, webRoot: options.webRoot ?? E2E_WEB_ROOT });
+  const double = await startDouble({ quiet: true, control: true, webRoot: options.webRoot ?? E2E_WEB_ROOT });
   const profile = await mkdtemp(join(tmpdir(), 'nupora-e2e-'));
   let context: BrowserContext;
   try {
