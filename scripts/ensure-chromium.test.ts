@@ -85,6 +85,19 @@ const cases: Case[] = [
     error: [/^Installing Debian's chromium package failed \(apt-get update exited with 100\)\. Install it yourself: apt-get update && apt-get install/],
     exit: 1,
   },
+  {
+    name: 'the install through sudo fails: stops with the command to run',
+    uid: 1000,
+    executables: ['/usr/bin/apt-get', '/usr/bin/sudo'],
+    statuses: [0, 100],
+    runs: [
+      ['sudo', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'update'],
+      ['sudo', 'DEBIAN_FRONTEND=noninteractive', ...INSTALL],
+    ],
+    log: [/installing Debian's chromium package/],
+    error: [/^Installing Debian's chromium package failed \(sudo apt-get install -y --no-install-recommends chromium exited with 100\)\. Install it yourself: sudo apt-get update && sudo apt-get install/],
+    exit: 1,
+  },
 ];
 
 describe('ensureChromium', () => {

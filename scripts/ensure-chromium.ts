@@ -22,7 +22,7 @@ export type ChromiumFound = { path: string } | { problem: string };
 
 export type ChromiumPlan =
   | { action: 'use'; path: string }
-  | { action: 'install'; notice: string; commands: string[][]; shown: string }
+  | { action: 'install'; notice: string; steps: { argv: string[]; shown: string }[]; shown: string }
   | { action: 'stop'; message: string };
 
 const APT_UPDATE = ['apt-get', 'update'];
@@ -73,12 +73,12 @@ export function chromiumPlan(machine: Machine): ChromiumPlan {
     // sudo resets the environment, so the setting goes on its command line.
     prefix = ['sudo', 'DEBIAN_FRONTEND=noninteractive'];
   }
-  const commands = [APT_UPDATE, APT_INSTALL].map((c) => [...prefix, ...c]);
-  const shown = shell([APT_UPDATE, APT_INSTALL].map((c) => (prefix.length ? ['sudo', ...c] : c)));
+  const steps = [APT_UPDATE, APT_INSTALL].map((c) => ({ argv: [...prefix, ...c], shown: (prefix.length ? ['sudo', ...c] : c).join(' ') }));
+  const shown = steps.map((step) => step.shown).join(' && ');
   return {
     action: 'install',
     notice: `${found.problem}: installing Debian's chromium package for the end-to-end tests (${shown})`,
-    commands,
+    steps,
     shown,
   };
 }
@@ -99,10 +99,10 @@ export function ensureChromium(machine: Machine, io: Io): number {
     return 1;
   }
   io.log(plan.notice);
-  for (const argv of plan.commands) {
-    const status = io.run(argv);
+  for (const step of plan.steps) {
+    const status = io.run(step.argv);
     if (status !== 0) {
-      io.error(`Installing Debian's chromium package failed (${argv.filter((a) => !a.includes('=')).join(' ')} exited with ${status}). Install it yourself: ${plan.shown}`);
+      io.error(`Installing Debian's chromium package failed (${step.shown} exited with ${status}). Install it yourself: ${plan.shown}`);
       return 1;
     }
   }
