@@ -1,5 +1,6 @@
 // The member lists, paged by number: interests by status, shortlist, activity logs, own profile.
-import { ownIdsError, permits, refusedRecord } from '../memberAccess';
+import { permits } from '../memberAccess';
+import { refusal } from '../registrationReplies';
 import { LIST_TYPES, MEMBER_LIST_PAGE_SIZE } from '../memberLists';
 import { errorRecord, registerEndpoint, statusRecord } from '../registry';
 
@@ -13,14 +14,12 @@ function pageNumber(value: unknown): number | undefined {
 
 registerEndpoint('api_getcontacts.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = ownIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const type = ctx.field('qry_type');
   const list = typeof type === 'string' && Object.hasOwn(LIST_TYPES, type) ? LIST_TYPES[type] : undefined;
   if (!list) return errorRecord('unknown list type');
   const page = pageNumber(ctx.field('qry_pageno'));
   if (page === undefined) return errorRecord('qry_pageno must be a page number from 1');
-  if (list.perm && !permits(member.record, list.perm)) return refusedRecord(LIST_REFUSED, 'permission ' + list.perm + ' refuses');
+  if (list.perm && !permits(member.record, list.perm)) return refusal(LIST_REFUSED, 'permission ' + list.perm + ' refuses');
 
   const rows = list.rows(ctx.data.world, member);
   const pages = Math.ceil(rows.length / MEMBER_LIST_PAGE_SIZE);

@@ -7,7 +7,7 @@ let double: Double;
 const PATH = '/business/v1/api_inbox_message_list_get.php';
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => double.control.reset());

@@ -8,7 +8,7 @@ let double: Double;
 const PATH = '/business/v1/api_getcontacts.php';
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => double.control.reset());

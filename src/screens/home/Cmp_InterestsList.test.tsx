@@ -8,7 +8,7 @@ import type { Cmp_ProfileItemProps } from '../../widgets/Cmp_ProfileItem';
 import { LIST_TYPES } from '../../../service/memberLists';
 import { World } from '../../../service/world/index';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
-import { InStack, pagerOpenings, scrollList } from './listTestKit';
+import { InStack, pagerOpenings, pullDown, scrollList } from './listTestKit';
 
 // Every draw of a member row, by its list key.
 const draws = vi.hoisted(() => [] as string[]);
@@ -189,3 +189,37 @@ describe('rows', () => {
     expect(opened.profilesAr).toHaveLength(4);
   });
 });
+
+describe('pull to refresh', () => {
+  it.each([
+    ['answered', {}, 'member-row-3'],
+    ['failing', { result: { apists: 'fail' } }, 'reload-button'],
+  ])('replaces the list with the connecting view until page 1 is %s', async (_name, reply, then) => {
+    double().control.script(PATH, [{}, {}, { delayMs: 200, ...reply }]);
+    openList();
+    await settle(1);
+    scrollNearEnd();
+    await settle(2);
+    scrollList('member-list', { content: contentHeight, visible: 400, offset: 0 });
+    pullDown('member-list');
+    expect(screen.getByText(/Connecting \. \. \./)).toBeInTheDocument();
+    expect(screen.queryByTestId('member-list')).toBeNull();
+    expect(await screen.findByTestId(then)).toBeInTheDocument();
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    if (then === 'member-row-3') expect(rowsShown()).toBe(4);
+  });
+
+  it('does nothing while a next page loads', async () => {
+    double().control.script(PATH, [{}, { delayMs: 200 }]);
+    openList();
+    await settle(1);
+    scrollNearEnd();
+    scrollList('member-list', { content: contentHeight, visible: 400, offset: 0 });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    pullDown('member-list');
+    expect(sent).not.toHaveBeenCalled();
+    await settle(2);
+    expect(rowsShown()).toBe(8);
+  });
+});
+

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
 import type { AppParamList, ProfileRow } from '../../core/routeParams';
 import { renderPulltoRefresh } from '../../core/viewPieces';
+import { PullToRefresh } from '../../platform/pullToRefresh';
 import { Cmp_InfoMessage } from '../../widgets/Cmp_InfoMessage';
 import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
 import { ErrorGuard } from '../../widgets/ErrorGuard';
@@ -188,7 +189,7 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
         ListHeaderComponent={renderPulltoRefresh}
         onEndReached={getDataforScroll}
         onEndReachedThreshold={0.7}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refreshScreen} />}
+        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
         removeClippedSubviews
       />
       <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />

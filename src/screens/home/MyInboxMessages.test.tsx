@@ -7,6 +7,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { setupScreenDouble } from '../../testing/testSupport';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { pullDown } from './listTestKit';
 import MyInboxMessages from './MyInboxMessages';
 
 // The reload button's reachability probe answers at once.
@@ -396,3 +397,27 @@ describe('failures of the thread requests', () => {
     expect(await screen.findByTestId('reload-panel')).toBeInTheDocument();
   });
 });
+
+describe('pull to refresh', () => {
+  it('sends "get" again, with busy indicators in place of the picker and the end, then the fresh lists', async () => {
+    double().control.script(PATH, [{}, { delayMs: 200 }]);
+    openInbox();
+    await loaded();
+    pullDown('inbox-summary');
+    expect(screen.getByTestId('inbox-compose-busy')).toBeInTheDocument();
+    expect(screen.getByTestId('inbox-footer-busy')).toBeInTheDocument();
+    expect(screen.queryByTestId('inbox-row-4009')).toBeNull();
+    expect(await screen.findByTestId('inbox-row-4009')).toBeInTheDocument();
+    expect(screen.getByTestId('inbox-member-picker')).toBeInTheDocument();
+    expect(actions()).toEqual(['get', 'get']);
+  });
+
+  it('a refresh that fails shows the reload panel', async () => {
+    double().control.script(PATH, [{}, { result: { apists: 'error' } }]);
+    openInbox();
+    await loaded();
+    pullDown('inbox-summary');
+    expect(await screen.findByTestId('reload-panel')).toBeInTheDocument();
+  });
+});
+

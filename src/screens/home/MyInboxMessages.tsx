@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../core/api';
 import type { MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event } from '../../core/logging';
 import { isAllowedPerm } from '../../core/memberChecks';
 import type { TypedScreenProps } from '../../core/routeParams';
+import { PullToRefresh } from '../../platform/pullToRefresh';
 import { Cmp_InfoMessage } from '../../widgets/Cmp_InfoMessage';
 import { ErrorGuard } from '../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../widgets/MyAd_Banner';
@@ -221,7 +222,7 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
         }
         ListFooterComponent={<SummaryFooter busy={busy} summaryHeld={state.im_summary !== null} />}
         ListEmptyComponent={state.im_summary === null ? <Cmp_InfoMessage message="Nothing to show here yet." testID="inbox-summary-empty" /> : undefined}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refreshScreen} />}
+        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
       />
       <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
       <InboxThreadModal

@@ -1,11 +1,12 @@
 // Screen-test pieces for the member lists: a stack with the screen under test and a probe in
-// place of the profile pager, and a scroll of the list as the browser reports one.
+// place of the profile pager, and a scroll and a pull of the list as the browser reports them.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ProfilePagerParams } from '../../core/routeParams';
+import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
 
 const Stack = createStackNavigator();
 
@@ -43,4 +44,13 @@ export function scrollList(testID: string, metrics: { content: number; visible: 
     el.scrollTop = metrics.offset;
     fireEvent.scroll(el, { target: { scrollTop: metrics.offset } });
   });
+}
+
+/** A mouse drag down from the top of the element, past the pull threshold. */
+export function pullDown(testID: string): void {
+  const el = screen.getByTestId(testID);
+  const at = { clientX: 100, clientY: 200 };
+  fireEvent.mouseDown(el, { button: 0, buttons: 1, ...at });
+  fireEvent.mouseMove(el, { buttons: 1, clientX: 100, clientY: 200 + PULL_THRESHOLD + 10 });
+  fireEvent.mouseUp(el, { button: 0, buttons: 0, clientX: 100, clientY: 200 + PULL_THRESHOLD + 10 });
 }
