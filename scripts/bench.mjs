@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { listsSection } from './bench-lists.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -85,7 +86,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, listsSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
