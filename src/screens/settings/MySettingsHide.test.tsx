@@ -173,7 +173,7 @@ describe('the member refresh', () => {
     expect(memberAr).toMatchObject({ mem_isinvisible: 1, mem_p_m_lst: 'h', mem_p_c_act: 'h' });
     expect(memberAr).toEqual(double().data.memberByMid(3101)!.record);
     const drawer = navigationRef.getRootState()?.routes.find((r) => r.name === 'MyAppDrawer');
-    expect((drawer?.params as { memberAr?: unknown }).memberAr).toBe(memberAr);
+    expect((drawer?.params as { memberAr?: unknown } | undefined)?.memberAr).toBe(memberAr);
     expect(globals.v_memberAr).toBe(memberAr);
   });
 
@@ -206,6 +206,6 @@ it('DEACTIVATE PROFILE opens the deactivation screen without the drawer title ba
   expect(routeNames()).toEqual(['MyAppDrawer', 'MyAccount_MySettingsHide', 'MyDeactivate_stack']);
   const route = navigationRef.getCurrentRoute();
   expect(route?.params).toEqual({ memberAr, displayDrawerMenu: 'no' });
-  expect((route?.params as { memberAr: unknown }).memberAr).toBe(memberAr);
+  expect((route?.params as { memberAr?: unknown } | undefined)?.memberAr).toBe(memberAr);
   expect(screen.queryByTestId('banner')).toBeNull();
 });
