@@ -141,14 +141,14 @@ describe('page replies', () => {
   });
 
   it('shows the connecting view while page 1 loads', async () => {
-    double().control.script(PATH, [{ delayMs: 300 }]);
     openList();
-    expect(await screen.findByText(/Connecting \. \. \./)).toBeInTheDocument();
+    // the request is out as the list mounts; its reply cannot have come yet
+    expect(screen.getByText(/Connecting \. \. \./)).toBeInTheDocument();
     await screen.findByTestId('member-row-0');
   });
 
   it('two end events in one frame send one request, under "Getting more . . ."', async () => {
-    double().control.script(PATH, [page(0, 4, 3), { delayMs: 200, result: page(4, 4, 3).result }]);
+    double().control.script(PATH, [page(0, 4, 3), page(4, 4, 3)]);
     openList();
     await settle(1);
     const sent = vi.spyOn(globalThis, 'fetch');
@@ -195,7 +195,7 @@ describe('pull to refresh', () => {
     ['answered', {}, 'member-row-3'],
     ['failing', { result: { apists: 'fail' } }, 'reload-button'],
   ])('replaces the list with the connecting view until page 1 is %s', async (_name, reply, then) => {
-    double().control.script(PATH, [{}, {}, { delayMs: 200, ...reply }]);
+    double().control.script(PATH, [{}, {}, reply]);
     openList();
     await settle(1);
     scrollNearEnd();
@@ -210,7 +210,6 @@ describe('pull to refresh', () => {
   });
 
   it('does nothing while a next page loads', async () => {
-    double().control.script(PATH, [{}, { delayMs: 200 }]);
     openList();
     await settle(1);
     scrollNearEnd();

@@ -400,7 +400,6 @@ describe('failures of the thread requests', () => {
 
 describe('pull to refresh', () => {
   it('sends "get" again, with busy indicators in place of the picker and the end, then the fresh lists', async () => {
-    double().control.script(PATH, [{}, { delayMs: 200 }]);
     openInbox();
     await loaded();
     pullDown('inbox-summary');

@@ -33,17 +33,24 @@ export function InStack({ name, component, params }: { name: string; component: 
 
 /**
  * Reports a scroll of the list, as the browser would: the content's height, the visible height and
- * the offset from the top. A new content height lets the list report its end once more.
+ * the offset from the top. A new content height lets the list report its end once more. The scroll
+ * view's end-of-scroll report (a timer of its own) is run at once, so each call is one whole scroll.
  */
 export function scrollList(testID: string, metrics: { content: number; visible: number; offset: number }): void {
   const el = screen.getByTestId(testID);
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: metrics.content });
   Object.defineProperty(el, 'offsetHeight', { configurable: true, value: metrics.visible });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: metrics.visible });
-  act(() => {
-    el.scrollTop = metrics.offset;
-    fireEvent.scroll(el, { target: { scrollTop: metrics.offset } });
-  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => {
+      el.scrollTop = metrics.offset;
+      fireEvent.scroll(el, { target: { scrollTop: metrics.offset } });
+      vi.advanceTimersByTime(200);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** A mouse drag down from the top of the element, past the pull threshold. */
