@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../../core/globals';
@@ -31,7 +31,8 @@ function initialState(memberAr: MemberRecord | undefined): CountsState {
       log_error(COMP, 'constructor', 'try-catch', err);
     }
   }
-  return { comp_initialised: null, comp_initialising: false, showless: true };
+  // otherwise the mount step fetches, so the panel starts as loading
+  return { comp_initialised: null, comp_initialising: true, showless: true };
 }
 
 function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactElement | null {
@@ -73,17 +74,16 @@ function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactEleme
 
   const toggle_showless = () => setState((s) => ({ ...s, showless: !s.showless }));
 
+  // Shown or hidden, every new panel takes the cache or fetches.
+  const onMount = useEffectEvent(() => {
+    if (state.comp_initialised === null) void get_from_api();
+  });
   useEffect(() => {
     mounted.current = true;
-    // shown or hidden, every new panel takes the cache or fetches
-    if (state.comp_initialised === null && !state.comp_initialising) {
-      setState((s) => ({ ...s, comp_initialising: true }));
-      void get_from_api();
-    }
+    onMount();
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!shown) return null;
