@@ -80,7 +80,8 @@ function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactEleme
   });
   useEffect(() => {
     mounted.current = true;
-    onMount();
+    // its state changes come once the request is out
+    queueMicrotask(() => onMount());
     return () => {
       mounted.current = false;
     };
