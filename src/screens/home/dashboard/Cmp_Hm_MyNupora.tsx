@@ -74,9 +74,10 @@ function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactEleme
 
   const toggle_showless = () => setState((s) => ({ ...s, showless: !s.showless }));
 
-  // Shown or hidden, every new panel takes the cache or fetches.
+  // Shown or hidden, every new panel takes the cache (when it was created) or fetches.
+  const [fetchOnMount] = useState(() => state.comp_initialised === null);
   const onMount = useEffectEvent(() => {
-    if (state.comp_initialised === null) void get_from_api();
+    if (fetchOnMount) void get_from_api();
   });
   useEffect(() => {
     mounted.current = true;
