@@ -47,7 +47,9 @@ export function MenuTile({ routeName, entry, width, onPress }: EntryProps): Reac
       style={({ pressed }) => [styles.tile, { width: width / 4 - 14, height: width / 4 + 25 }, pressed && styles.pressed]}
     >
       <MaterialIcons name={entry.icon as MaterialName} size={Math.round(width / 7)} color={entry.iconColor} />
-      <Text style={[MyStyles.fnt_small, styles.tileText]}>{tileLabel(entry.name)}</Text>
+      <Text style={[MyStyles.fnt_small, styles.tileText]} testID="menu-name">
+        {tileLabel(entry.name)}
+      </Text>
     </Pressable>
   );
 }
@@ -63,7 +65,7 @@ export function MenuRow({ routeName, entry, width, onPress }: EntryProps): React
       onPress={() => onPress(routeName)}
       style={({ pressed }) => [styles.row, { width: width - 14 }, pressed && styles.pressed]}
     >
-      <View testID="menu-row-icon">
+      <View testID="menu-icon">
         {isMaterialIcon(entry.icon) ? (
           <MaterialIcons name={entry.icon} size={size} color={entry.iconColor} />
         ) : (
@@ -71,7 +73,9 @@ export function MenuRow({ routeName, entry, width, onPress }: EntryProps): React
         )}
       </View>
       <View style={styles.rowText}>
-        <Text style={MyStyles.fnt_Normal}>{entry.name}</Text>
+        <Text style={MyStyles.fnt_Normal} testID="menu-name">
+          {entry.name}
+        </Text>
         <Text style={MyStyles.fnt_small}>{entry.description ?? ''}</Text>
       </View>
       <MaterialIcons name="chevron-right" style={MyStyles.mat_chevron_right} />
