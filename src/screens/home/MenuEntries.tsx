@@ -6,6 +6,7 @@ import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
+import { pressedLook } from './pressLook';
 
 /** What the menu reads of a route entry. */
 export interface MenuEntry {
@@ -44,7 +45,7 @@ export function MenuTile({ routeName, entry, width, onPress }: EntryProps): Reac
       accessibilityRole="button"
       android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}
       onPress={() => onPress(routeName)}
-      style={({ pressed }) => [styles.tile, { width: width / 4 - 14, height: width / 4 + 25 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width: width / 4 - 14, height: width / 4 + 25 }, pressedLook(pressed)]}
     >
       <MaterialIcons name={entry.icon as MaterialName} size={Math.round(width / 7)} color={entry.iconColor} />
       <Text style={[MyStyles.fnt_small, styles.tileText]} testID="menu-name">
@@ -63,7 +64,7 @@ export function MenuRow({ routeName, entry, width, onPress }: EntryProps): React
       accessibilityRole="button"
       android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}
       onPress={() => onPress(routeName)}
-      style={({ pressed }) => [styles.row, { width: width - 14 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { width: width - 14 }, pressedLook(pressed)]}
     >
       <View testID="menu-icon">
         {isMaterialIcon(entry.icon) ? (
@@ -97,5 +98,4 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   rowText: { flex: 1, paddingHorizontal: mDimension(10) },
-  pressed: { opacity: 0.6 },
 });

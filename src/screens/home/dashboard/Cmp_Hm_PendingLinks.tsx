@@ -9,6 +9,7 @@ import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 import { pendingTasksOf, type PendingTask } from './pendingTasks';
 import { SectionHeading } from './SectionHeading';
+import { pressedLook } from '../pressLook';
 
 const COMP = 'Cmp_Hm_PendingLinks';
 
@@ -40,7 +41,7 @@ function PendingView({ navigation, route, displayComp }: PanelProps): ReactEleme
             accessibilityRole="button"
             android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}
             onPress={() => open(task)}
-            style={({ pressed }) => [styles.card, { width: cardWidth, backgroundColor: task.color }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.card, { width: cardWidth, backgroundColor: task.color }, pressedLook(pressed)]}
           >
             <Text style={MyStyles.fnt_Normal}>{task.title}</Text>
             <Text style={MyStyles.fnt_Normal14}>{task.text}</Text>
@@ -65,5 +66,4 @@ export default Cmp_Hm_PendingLinks;
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', paddingBottom: mDimension(8), marginVertical: mDimension(3) },
   card: { padding: mDimension(10), marginLeft: mDimension(8), borderRadius: 6 },
-  pressed: { opacity: 0.6 },
 });

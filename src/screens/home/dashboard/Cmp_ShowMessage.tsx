@@ -9,6 +9,7 @@ import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { hasField, isFilled, isFlag0 } from '../looseFlags';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 import { should_show_msg } from './showMessageRule';
+import { pressedLook } from '../pressLook';
 
 const COMP = 'Cmp_ShowMessage';
 
@@ -39,7 +40,7 @@ function NoticeView({ route, displayComp }: PanelProps): ReactElement | null {
             accessibilityRole="link"
             android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}
             onPress={() => openLink(link)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => pressedLook(pressed)}
           >
             <Text style={MyStyles.fnt_Normal}>{text}</Text>
           </Pressable>
@@ -64,5 +65,4 @@ export default Cmp_ShowMessage;
 
 const styles = StyleSheet.create({
   box: { flex: 0 },
-  pressed: { opacity: 0.6 },
 });

@@ -5,6 +5,7 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { countNumber, countText, type SummaryData } from '../homeRequests';
+import { pressedLook } from '../pressLook';
 
 export interface NuporaCountsProps {
   data: SummaryData;
@@ -68,7 +69,7 @@ export function NuporaCounts({ data, showless, onOpen, onToggle }: NuporaCountsP
           accessibilityRole="button"
           android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}
           onPress={() => onOpen(row.route)}
-          style={({ pressed }) => [styles.row, i % 2 === 1 && styles.seashell, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.row, i % 2 === 1 && styles.seashell, pressedLook(pressed)]}
         >
           <Text style={[MyStyles.fnt_Normal, styles.rowLabel]}>{row.label}</Text>
           <Text style={[MyStyles.fnt_Normal, styles.rowValue]}>{row.value}</Text>
@@ -97,7 +98,6 @@ export function NuporaCounts({ data, showless, onOpen, onToggle }: NuporaCountsP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: mDimension(8), paddingHorizontal: mDimension(10) },
   seashell: { backgroundColor: 'seashell' },
-  pressed: { opacity: 0.6 },
   rowLabel: { flex: 7 },
   rowValue: { flex: 3, textAlign: 'right' },
   detailPair: { flexDirection: 'row', marginTop: mDimension(6), paddingHorizontal: mDimension(6) },
