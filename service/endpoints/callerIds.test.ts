@@ -36,6 +36,10 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_profileedit_profile_get.php', {}, 'success'],
   ['api_profileedit_profile.php', { qry_relationtoprofileid: '1' }, 'fail'],
   ['api_related_dd_get.php', { qry_dd_type: 'get_state', qry_param: 'x_2' }, 'success'],
+  ['api_change_pass.php', { qry_currpass: DEMO_LOGINS.pending.password, qry_password1: 'Ravi2025', qry_password2: 'Ravi2025' }, 'success'],
+  ['api_settingshide.php', { qry_action: 'hide', qry_nodays: '15' }, 'success'],
+  ['api_deactivate_profile_get.php', {}, 'success'],
+  ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
 ];
 
 describe('a member with a valid token of its own', () => {

@@ -9,3 +9,7 @@ import './api_profileedit_profile_get';
 import './api_registration_step1';
 import './api_registration_step1_get';
 import './api_related_dd_get';
+import './api_change_pass';
+import './api_settingshide';
+import './api_deactivate_profile_get';
+import './api_deactivate_profile';
