@@ -56,7 +56,7 @@ it('a card opens its editor, telling it to hide the drawer bar; back there leave
   await waitFor(() => expect(screen.getAllByTestId('home-count-row')).toHaveLength(4));
 
   fireEvent.click(screen.getAllByTestId('home-pending-card')[3]);
-  await screen.findByTestId('placeholder-MyAccount_MyPEditWriteup');
+  await waitFor(() => expect(current()?.name).toBe('MyAccount_MyPEditWriteup'));
   expect(current()).toMatchObject({ name: 'MyAccount_MyPEditWriteup', params: { memberAr, displayDrawerMenu: 'no' } });
 
   // what the write-up editor does after its first save
