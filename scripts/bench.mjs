@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
 
@@ -86,7 +87,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, listsSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

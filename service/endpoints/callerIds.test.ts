@@ -32,6 +32,7 @@ const snapshot = () => JSON.stringify(double.data.members) + JSON.stringify(doub
 // What each member endpoint is sent besides the ids, and its answer to the member's own ids.
 const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_login.php', { qry_username: DEMO_LOGINS.pending.email, qry_password: DEMO_LOGINS.pending.password }, 'success'],
+  ['api_mynupora_summary.php', {}, 'success'],
   ['api_profileedit_profile_get.php', {}, 'success'],
   ['api_profileedit_profile.php', { qry_relationtoprofileid: '1' }, 'fail'],
   ['api_related_dd_get.php', { qry_dd_type: 'get_state', qry_param: 'x_2' }, 'success'],

@@ -1,5 +1,5 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { PlaceholderScreen as MyHomeScreen } from '../PlaceholderScreen';
+import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
 const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
 const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
