@@ -1,5 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dependencyFixesPlugin } from './scripts/dependencyFixes.ts';
+import { firstLoadChunks } from './scripts/firstLoadChunks.ts';
+import { iconSubsetPlugin } from './scripts/iconSubset.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -17,7 +21,7 @@ const defines = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [dependencyFixesPlugin(), iconSubsetPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react()],
   define: defines,
   resolve: {
     extensions,
@@ -29,5 +33,9 @@ export default defineConfig({
       transform: { define: defines },
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: { output: { codeSplitting: firstLoadChunks } },
+  },
 });

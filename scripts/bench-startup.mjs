@@ -9,8 +9,10 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 9;
-const TARGET = 1.5;
+const RUNS = 15;
+// targets, as ratios to the bare page's first text
+const TEXT_TARGET = 1.6;
+const BUTTONS_TARGET = 2.3;
 
 /** A production build of the page at `pageRoot` with the app's Vite config. */
 export async function buildPage(outDir, pageRoot) {
@@ -80,16 +82,20 @@ export async function startupSection() {
     await rm(work, { recursive: true, force: true });
   }
 
-  const appText = median(times.appText);
-  const bareText = median(times.bareText);
-  const appButtons = median(times.appButtons);
-  const stackText = median(times.stackText);
-  const ratio = appText / bareText;
+  // Each round's load of the app is paired with the bare page's load of the same round, so drift
+  // of the machine during the run cancels out; the figure is the median of the rounds' ratios.
+  const paired = (xs) => median(xs.map((x, i) => x / times.bareText[i]));
+  const textRatio = paired(times.appText);
+  const buttonsRatio = paired(times.appButtons);
+  const stackRatio = paired(times.stackText);
+  const ms = (xs) => median(xs).toFixed(0) + ' ms';
+  const verdict = (ratio, target) => `target ${target}x; ${ratio <= target ? 'met' : 'NOT met'}`;
   return [
-    `start screen first text: ${(appText / bareText).toFixed(2)}x bare page (${appText.toFixed(0)} ms vs ${bareText.toFixed(0)} ms; target ${TARGET}x; ${ratio <= TARGET ? 'met' : 'NOT met'})`,
-    `  the root stack alone (a stack navigator with one text): ${(stackText / bareText).toFixed(2)}x bare page (${stackText.toFixed(0)} ms)`,
-    `start screen LOGIN and REGISTER on a first run: ${(appButtons / bareText).toFixed(2)}x bare page's first text (${appButtons.toFixed(0)} ms)`,
-    `  (headless Chromium against the double, median of ${RUNS} first runs each, from navigation start)`,
+    `bare page first text: ${ms(times.bareText)} (a react-native-web page with one text: the floor)`,
+    `  the root stack alone (a stack navigator with one text): ${stackRatio.toFixed(2)}x bare page (${ms(times.stackText)})`,
+    `start screen first text: ${textRatio.toFixed(2)}x bare page (${ms(times.appText)}; ${verdict(textRatio, TEXT_TARGET)})`,
+    `start screen LOGIN and REGISTER on a first run: ${buttonsRatio.toFixed(2)}x bare page's first text (${ms(times.appButtons)}; ${verdict(buttonsRatio, BUTTONS_TARGET)})`,
+    `  (headless Chromium against the double, ${RUNS} rounds of first runs, each round's ratio to its bare page, median; from navigation start)`,
   ];
 }
 

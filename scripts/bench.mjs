@@ -61,6 +61,10 @@ function sizes(file) {
   return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
+// targets of the first load, gzip
+const FIRST_LOAD_TARGET = 220000;
+const FONTS_TARGET = 12000;
+
 async function bundleSection() {
   execFileSync(process.execPath, [join(root, 'scripts/build.mjs')], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const dist = join(root, 'dist');
@@ -71,24 +75,37 @@ async function bundleSection() {
   for (const m of html.matchAll(/<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+)"/g)) loaded.add(m[1]);
   let raw = 0;
   let gzip = 0;
+  const parts = [];
   for (const src of loaded) {
     const s = sizes(join(dist, src.replace(/^\//, '')));
     raw += s.raw;
     gzip += s.gzip;
+    parts.push(`  ${src.replace(/^\/assets\//, '').replace(/-[\w-]{8}\./, '.')}: ${kB(s.raw)} raw, ${kB(s.gzip)} gzip`);
   }
-  const lines = [`bundle first load: ${kB(raw)} raw, ${kB(gzip)} gzip (${loaded.size} JS/CSS file${loaded.size === 1 ? '' : 's'})`];
+  const met = (n, target) => `target ${kB(target)} gzip; ${n <= target ? 'met' : 'NOT met'}`;
+  const lines = [
+    `bundle first load: ${kB(raw)} raw, ${kB(gzip)} gzip, the sum of ${loaded.size} JS/CSS file${loaded.size === 1 ? '' : 's'} loaded in parallel (${met(gzip, FIRST_LOAD_TARGET)})`,
+    ...parts,
+  ];
   const fonts = readdirSync(join(dist, 'assets')).filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).sort();
+  let fontsGzip = 0;
+  const fontLines = [];
   for (const font of fonts) {
     const s = sizes(join(dist, 'assets', font));
-    lines.push(`  font ${font.replace(/-[\w-]{8}\./, '.')}: ${kB(s.raw)} raw, ${kB(s.gzip)} gzip (loaded separately)`);
+    fontsGzip += s.gzip;
+    fontLines.push(`  font ${font.replace(/-[\w-]{8}\./, '.')}: ${kB(s.raw)} raw, ${kB(s.gzip)} gzip (loaded separately)`);
   }
+  lines.push(`icon fonts together: ${kB(fontsGzip)} gzip (${met(fontsGzip, FONTS_TARGET)})`, ...fontLines);
   return lines;
 }
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
+const SECTIONS = { envelope: envelopeSection, bundle: bundleSection, startup: startupSection, home: homeSection, lists: listsSection };
 
-for (const section of SECTIONS) {
+// `npm run bench -- bundle startup` runs only the sections named
+const chosen = process.argv.slice(2);
+for (const name of chosen) if (!(name in SECTIONS)) throw new Error(`no bench section "${name}"; there are ${Object.keys(SECTIONS).join(', ')}`);
+for (const section of chosen.length ? chosen.map((name) => SECTIONS[name]) : Object.values(SECTIONS)) {
   for (const line of await section()) console.log(line);
 }

@@ -1,11 +1,11 @@
-import materialIconsFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
-import simpleLineIconsFont from '@react-native-vector-icons/simple-line-icons/fonts/SimpleLineIcons.ttf?url';
+import { iconFonts } from 'virtual:icon-fonts';
 
-// The icon packages do not load their fonts on the web.
+// The icon packages do not load their fonts on the web. A build ships them cut to the glyphs the
+// app names (scripts/iconSubset.ts).
 export function installIconFonts(): void {
   const style = document.createElement('style');
-  style.textContent =
-    `@font-face { font-family: 'MaterialIcons-Regular'; src: url(${materialIconsFont}) format('truetype'); }\n` +
-    `@font-face { font-family: 'simple-line-icons'; src: url(${simpleLineIconsFont}) format('truetype'); }`;
+  style.textContent = Object.values(iconFonts)
+    .map((font) => `@font-face { font-family: '${font.family}'; src: url(${font.url}) format('${font.format}'); }`)
+    .join('\n');
   document.head.appendChild(style);
 }

@@ -56,17 +56,27 @@ async function pushToken(): Promise<string> {
   }
 }
 
+/** The members that tell whether the device changed since the last guest token. */
+export type DeviceKeys = Pick<DeviceInfoAr, 'appbuildno' | 'appinstanceid' | 'appfcmtoken'>;
+
+/** Only what the start screen compares, so a start that signs in reads nothing more. */
+export async function readDeviceKeys(): Promise<DeviceKeys> {
+  const appbuildno = deviceInfo.getBuildNumber();
+  const appinstanceid = Platform.OS === 'ios' ? '' : await deviceInfo.getInstanceId();
+  return { appbuildno, appinstanceid, appfcmtoken: await pushToken() };
+}
+
 /**
- * Gathers the device information record. A failing read fails the whole call; no push
- * permission, or no token, leaves `appfcmtoken` empty.
+ * Gathers the device information record; `keys`, when already read, are not read again. A failing
+ * read fails the whole call; no push permission, or no token, leaves `appfcmtoken` empty.
  */
-export async function getDeviceInfoAr(): Promise<DeviceInfoAr> {
+export async function getDeviceInfoAr(keys?: DeviceKeys): Promise<DeviceInfoAr> {
   const ios = Platform.OS === 'ios';
   // read in this order; the awaited ones are asynchronous on the phone
   const size = deviceInfo.getWindowSize();
-  const buildNumber = deviceInfo.getBuildNumber();
+  const buildNumber = keys ? keys.appbuildno : deviceInfo.getBuildNumber();
   const version = deviceInfo.getVersion();
-  const instanceId = ios ? '' : await deviceInfo.getInstanceId();
+  const instanceId = keys ? keys.appinstanceid : ios ? '' : await deviceInfo.getInstanceId();
   const bundleId = deviceInfo.getBundleId();
   const systemVersion = deviceInfo.getSystemVersion();
   const apiLevel = ios ? '' : await deviceInfo.getApiLevel();
@@ -110,6 +120,6 @@ export async function getDeviceInfoAr(): Promise<DeviceInfoAr> {
     log_error('MyFunctions', 'getDeviceInfoAr', 'try-catch', err);
     throw err;
   }
-  record.appfcmtoken = await pushToken();
+  record.appfcmtoken = keys ? keys.appfcmtoken : await pushToken();
   return record;
 }

@@ -95,6 +95,16 @@ function country(): string {
   }
 }
 
+type TemporalNow = { Temporal?: { Now?: { timeZoneId?: () => string } } };
+
+// Temporal gives the same zone name without Intl's costly first date formatter; older engines
+// have only Intl.
+function timeZone(): string {
+  const now = (globalThis as TemporalNow).Temporal?.Now;
+  if (typeof now?.timeZoneId === 'function') return now.timeZoneId();
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+}
+
 function isTabletScreen(): boolean {
   if (typeof screen === 'undefined' || typeof navigator === 'undefined') return false;
   // a touch screen whose shorter side is at least 600 units, the phone's tablet rule
@@ -131,7 +141,7 @@ export const deviceInfo: DeviceInfoService = {
   isEmulator: async () => fact('isEmulator', () => envFlag(process.env.NUPORA_IS_EMULATOR)),
   getCountry: () => fact('country', country),
   getLocale: () => fact('locale', () => preferredLocales()[0] ?? ''),
-  getTimeZone: () => fact('timeZone', () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? ''),
+  getTimeZone: () => fact('timeZone', timeZone),
 };
 
 export const deviceInfoControl: DeviceInfoControl = {

@@ -3,7 +3,6 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
-import { getDeviceInfoAr } from '../../core/deviceInfo';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
@@ -15,10 +14,13 @@ import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { autoSignInAuth, autoSignInRequest, friendlyText, isShowAlertFail, type GuestTokenReply } from './accessRequests';
-import { DataStoreFormatError, freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
+import { freshDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { routeAfterSignIn, type SignInNavigation } from './routeAfterSignIn';
 import { SloganBand } from './SloganBand';
 import { isDeviceArChanged, isLoggedIn } from './startChecks';
+import { deviceRecordFor, readStartInputs } from './startOrder';
+
+export { DEVICE_INFO_TIMEOUT_MS } from './startOrder';
 
 const COMP = 'MyStartScreen';
 
@@ -35,29 +37,10 @@ export const START_TEXTS = {
   saveSignInFault: 'Unable to save App data. Check Permissions.',
 } as const;
 
-// Device information that never arrives must not leave the screen on "Starting Up".
-export const DEVICE_INFO_TIMEOUT_MS = 8000;
-
 type LoadState = boolean | null;
 
 export interface MyStartScreenProps {
   navigation: SignInNavigation;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(what + ' did not arrive within ' + ms + ' ms')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (err: unknown) => {
-        clearTimeout(timer);
-        reject(err);
-      },
-    );
-  });
 }
 
 interface StartButtonsProps {
@@ -227,25 +210,16 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   const startUp = async () => {
     try {
       mounted.current = true;
-      const current = (await withTimeout(getDeviceInfoAr(), DEVICE_INFO_TIMEOUT_MS, 'device information')) as unknown as Record<
-        string,
-        unknown
-      >;
-      let read: Awaited<ReturnType<typeof readDataStore>>;
-      try {
-        read = await readDataStore();
-      } catch (err) {
-        if (!(err instanceof DataStoreFormatError)) throw err;
-        // A stored text that is not a record is of no use: start afresh, as on a first run.
-        log_error(COMP, 'cdm-outer', 'try-catch', err);
-        read = null;
-      }
+      // the stored record and the device's key members; the rest of the device record only when a guest token is due
+      const { read, keys } = await readStartInputs();
       if (!mounted.current) return;
 
       if (read === null) {
         tmp_nupora_datastore.current = freshDataStore();
-        tmp_nupora_datastore.current.v_deviceinfoar = current;
         show(START_TEXTS.connecting, undefined);
+        const current = await deviceRecordFor(keys);
+        if (!mounted.current) return;
+        tmp_nupora_datastore.current.v_deviceinfoar = current;
         await getToken();
         return;
       }
@@ -259,9 +233,11 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
         }).catch((err: unknown) => log_error(COMP, 'cdm-outer', 'then-catch', err));
       }
 
-      if (isDeviceArChanged(read.record.v_deviceinfoar, current)) {
-        read.record.v_deviceinfoar = current;
+      if (isDeviceArChanged(read.record.v_deviceinfoar, keys)) {
         show(START_TEXTS.connecting, null);
+        const current = await deviceRecordFor(keys);
+        if (!mounted.current) return;
+        read.record.v_deviceinfoar = current;
         await getToken();
         return;
       }

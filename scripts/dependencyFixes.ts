@@ -1,0 +1,216 @@
+// The one place where the build changes dependency code on its way into the bundle (never in
+// node_modules). Each fix names the file it edits and the exact text it expects there; when an
+// update of the dependency changes that text or moves the file, the build stops with the fix's name
+// instead of quietly shipping the old weight again. scripts/dependencyFixes.test.ts runs every fix
+// against the installed packages, and the build itself refuses any dependency module that still
+// imports react-native as a whole: even in a lazy chunk, one such import makes the bundler keep
+// all of react-native-web, in the chunk the first load shares.
+//
+// Why each fix exists:
+// - A whole-module import of react-native (`import * as`, `require`) keeps every export of
+//   react-native-web in the bundle, and with it FlatList, ScrollView, SectionList, Modal and the
+//   rest, although the code reads one member. Named imports let the bundler keep only that member.
+// - A `require()` of a package written as ES modules (react-native-screens from the navigators)
+//   makes the bundler wrap that package for lazy start-up, and with it every module it reaches,
+//   react-native-web's index included, whose start-up then runs every export: the same weight.
+// - react-native-web's Animated object spreads Animated versions of FlatList, ScrollView and
+//   SectionList into itself, so anything that animates (the stack's cards) carries the list
+//   components. Nothing in this app or its navigators uses those three; they are left out and
+//   reading one of them fails with a message that says how to get it back.
+import type { Plugin } from 'vite';
+
+export interface Replacement {
+  /** The exact text the dependency holds now. */
+  find: string;
+  replace: string;
+}
+
+export interface DependencyFix {
+  name: string;
+  /** The package the file belongs to; the fix is checked whenever the build loads that package. */
+  pkg: string;
+  /** The file, relative to the package folder. */
+  file: string;
+  replacements: Replacement[];
+  why: string;
+}
+
+const SCREENS_REQUIRE = "  Screens = require('react-native-screens');";
+const SCREENS_NAMED =
+  "import { Screen as __fixedScreen, ScreenContainer as __fixedScreenContainer, screensEnabled as __fixedScreensEnabled } from 'react-native-screens';\n";
+
+/** The navigators' optional `require('react-native-screens')`, as named imports of the three members they read. */
+function screensFix(pkg: string, file: string): DependencyFix {
+  return {
+    name: pkg.replace('@react-navigation/', '') + ' screens',
+    pkg,
+    file,
+    why: "`require('react-native-screens')` for Screen, ScreenContainer and screensEnabled",
+    replacements: [
+      { find: '"use strict";\n', replace: '"use strict";\n' + SCREENS_NAMED },
+      {
+        find: SCREENS_REQUIRE,
+        replace: '  Screens = { Screen: __fixedScreen, ScreenContainer: __fixedScreenContainer, screensEnabled: __fixedScreensEnabled };',
+      },
+    ],
+  };
+}
+
+export const dependencyFixes: DependencyFix[] = [
+  {
+    name: 'vector-icons asset registry',
+    pkg: '@react-native-vector-icons/common',
+    file: 'lib/module/dynamicLoading/asset-registry.js',
+    why: "`require('react-native')` for one member, AssetRegistry",
+    replacements: [
+      {
+        find: '"use strict";\n',
+        replace: '"use strict";\nimport { AssetRegistry as __fixedAssetRegistry } from \'react-native\';\n',
+      },
+      { find: "} = require('react-native');", replace: '} = { AssetRegistry: __fixedAssetRegistry };' },
+    ],
+  },
+  {
+    name: 'stack interaction manager',
+    pkg: '@react-navigation/stack',
+    file: 'lib/module/views/InteractionManager.js',
+    why: "`import * as ReactNative from 'react-native'` for one member, InteractionManager",
+    replacements: [
+      {
+        find: "import * as ReactNative from 'react-native';",
+        replace: "import { InteractionManager as __fixedInteractionManager } from 'react-native';",
+      },
+      { find: 'InteractionManager = ReactNative.InteractionManager;', replace: 'InteractionManager = __fixedInteractionManager;' },
+    ],
+  },
+  {
+    name: 'picker item',
+    pkg: '@react-native-picker/picker',
+    file: 'dist/module/PickerItem.js',
+    why: "`import * as ReactNativeWeb from 'react-native-web'` for one member, unstable_createElement",
+    replacements: [
+      {
+        find: "import * as ReactNativeWeb from 'react-native-web';",
+        replace: "import { unstable_createElement as __fixedCreateElement } from 'react-native-web';\nconst ReactNativeWeb = { unstable_createElement: __fixedCreateElement };",
+      },
+    ],
+  },
+  screensFix('@react-navigation/stack', 'lib/module/views/Screens.js'),
+  screensFix('@react-navigation/drawer', 'lib/module/views/ScreenFallback.js'),
+  screensFix('@react-navigation/bottom-tabs', 'lib/module/views/ScreenFallback.js'),
+  {
+    name: 'Animated without the list components',
+    pkg: 'react-native-web',
+    file: 'dist/vendor/react-native/Animated/Animated.js',
+    why: 'Animated.FlatList, Animated.ScrollView and Animated.SectionList pull the list components into every animating bundle',
+    replacements: [
+      { find: "import FlatList from './components/AnimatedFlatList';\n", replace: '' },
+      { find: "import ScrollView from './components/AnimatedScrollView';\n", replace: '' },
+      { find: "import SectionList from './components/AnimatedSectionList';\n", replace: '' },
+      {
+        find: 'export default _objectSpread({\n  FlatList,\n  Image,\n  ScrollView,\n  SectionList,\n  Text,\n  View\n}, Animated);',
+        replace:
+          'var __animated = _objectSpread({\n  Image,\n  Text,\n  View\n}, Animated);\n' +
+          "['FlatList', 'ScrollView', 'SectionList'].forEach(function (name) {\n" +
+          '  Object.defineProperty(__animated, name, { enumerable: false, get: function () {\n' +
+          "    throw new Error('Animated.' + name + ' is left out of this build (scripts/dependencyFixes.ts); use Animated.createAnimatedComponent(' + name + ')');\n" +
+          '  } });\n' +
+          '});\n' +
+          'export default __animated;',
+      },
+    ],
+  },
+];
+
+/** The package a module id belongs to, from its last node_modules segment. */
+export function packageOf(id: string): { pkg: string; file: string } | undefined {
+  const m = /.*[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]([^?]*)/.exec(id);
+  if (!m) return undefined;
+  return { pkg: m[1].replace(/\\/g, '/'), file: m[2].replace(/\\/g, '/') };
+}
+
+/** Applies a fix to the file's text; throws, naming the fix, when the text is not what it expects. */
+export function applyFix(fix: DependencyFix, code: string): string {
+  let out = code;
+  for (const r of fix.replacements) {
+    const at = out.indexOf(r.find);
+    if (at < 0 || out.indexOf(r.find, at + 1) >= 0) {
+      throw new Error(
+        `dependency fix "${fix.name}" no longer applies: ${fix.pkg}/${fix.file} does not hold ${JSON.stringify(r.find)} exactly once. ` +
+          `The package changed; see whether it still needs the fix (${fix.why}) and update or remove it in scripts/dependencyFixes.ts.`,
+      );
+    }
+    out = out.slice(0, at) + r.replace + out.slice(at + r.find.length);
+  }
+  return out;
+}
+
+const WHOLE_IMPORTS = [
+  /import\s*\*\s*as\s+[\w$]+\s+from\s*['"]react-native(?:-web)?['"]/,
+  /export\s*\*\s*from\s*['"]react-native(?:-web)?['"]/,
+  // any react-native package: a require of an ES module wraps it and all it reaches
+  /require\(\s*['"]react-native(?:-[\w-]+)?(?:\/[^'"]*)?['"]\s*\)/,
+];
+
+/** Whether a module's code imports react-native (or react-native-web) as a whole, or requires a react-native package. */
+export function importsReactNativeWhole(code: string): boolean {
+  return WHOLE_IMPORTS.some((pattern) => pattern.test(code));
+}
+
+/**
+ * The Vite plugin: applies the fixes, and in a build fails when a fix no longer applies, when a
+ * fixed file is gone from a package the build loads, or when a chunk holds a dependency module
+ * that imports react-native as a whole.
+ */
+export function dependencyFixesPlugin(): Plugin {
+  const seenPackages = new Set<string>();
+  const fixedFiles = new Set<string>();
+  const wholeImporters = new Set<string>();
+  let building = false;
+  return {
+    name: 'nupora-dependency-fixes',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    buildStart() {
+      seenPackages.clear();
+      fixedFiles.clear();
+      wholeImporters.clear();
+    },
+    transform(code, id) {
+      const where = packageOf(id);
+      if (!where) return null;
+      seenPackages.add(where.pkg);
+      const fix = dependencyFixes.find((f) => f.pkg === where.pkg && f.file === where.file);
+      const out = fix ? applyFix(fix, code) : code;
+      if (fix) fixedFiles.add(fix.pkg + '/' + fix.file);
+      if (/\.[cm]?js$/.test(where.file) && importsReactNativeWhole(out)) wholeImporters.add(id);
+      return fix ? { code: out, map: null } : null;
+    },
+    buildEnd(error) {
+      if (error || !building) return;
+      for (const fix of dependencyFixes) {
+        if (seenPackages.has(fix.pkg) && !fixedFiles.has(fix.pkg + '/' + fix.file)) {
+          this.error(
+            `dependency fix "${fix.name}" no longer applies: the build loads ${fix.pkg} but not ${fix.file}. ` +
+              'The package changed; update or remove the fix in scripts/dependencyFixes.ts.',
+          );
+        }
+      }
+    },
+    generateBundle(_options, bundle) {
+      if (!building) return;
+      const offenders = Object.values(bundle).flatMap((o) =>
+        o.type === 'chunk' ? Object.keys(o.modules).filter((id) => wholeImporters.has(id)).map((id) => `${id} (in ${o.fileName})`) : [],
+      );
+      if (offenders.length) {
+        this.error(
+          'dependency code imports react-native as a whole, which keeps every react-native-web export in the shared chunk: ' +
+            offenders.join(', ') +
+            '. Add a fix to scripts/dependencyFixes.ts.',
+        );
+      }
+    },
+  };
+}
