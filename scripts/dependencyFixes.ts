@@ -17,6 +17,11 @@
 //   SectionList into itself, so anything that animates (the stack's cards) carries the list
 //   components. Nothing in this app or its navigators uses those three; they are left out and
 //   reading one of them fails with a message that says how to get it back.
+// - react-native-web's StyleSheet.create compiles every sheet, and inserts its CSS rules, when the
+//   module that declares it loads, so the first load pays for the sheets of every component it
+//   carries, drawn or not (the navigators' headers, the shared style sheet). The fix keeps the
+//   sheet as given and compiles each style the first time a view resolves it: the same classes,
+//   only later. Reset styles (keys with "$raw") still compile at once.
 import type { Plugin } from 'vite';
 
 export interface Replacement {
@@ -98,6 +103,30 @@ export const dependencyFixes: DependencyFix[] = [
   screensFix('@react-navigation/stack', 'lib/module/views/Screens.js'),
   screensFix('@react-navigation/drawer', 'lib/module/views/ScreenFallback.js'),
   screensFix('@react-navigation/bottom-tabs', 'lib/module/views/ScreenFallback.js'),
+  {
+    name: 'StyleSheet compiled on first use',
+    pkg: 'react-native-web',
+    file: 'dist/exports/StyleSheet/index.js',
+    why: 'StyleSheet.create compiles and inserts every sheet at module load',
+    replacements: [
+      { find: 'var staticStyleMap = new WeakMap();\n', replace: 'var staticStyleMap = new WeakMap();\nvar pendingStyles = new WeakSet();\n' },
+      {
+        find: '      var compiledStyle = staticStyleMap.get(style);\n      if (compiledStyle != null) {',
+        replace:
+          '      var compiledStyle = staticStyleMap.get(style);\n' +
+          '      if (compiledStyle == null && pendingStyles.has(style)) {\n' +
+          '        pendingStyles.delete(style);\n' +
+          '        compiledStyle = compileAndInsertAtomic(style);\n' +
+          '        staticStyleMap.set(style, compiledStyle);\n' +
+          '      }\n' +
+          '      if (compiledStyle != null) {',
+      },
+      {
+        find: '        compiledStyles = compileAndInsertAtomic(styleObj);\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+        replace: '        pendingStyles.add(styleObj);\n        return;\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+      },
+    ],
+  },
   {
     name: 'Animated without the list components',
     pkg: 'react-native-web',

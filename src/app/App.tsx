@@ -54,9 +54,13 @@ errorHandlers.setNativeExceptionHandler(onNativeCrash, true, false);
 // The browser has no status bar: the strip keeps the height the phone without one gets.
 const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 20;
 
-function startMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+// The providers start with the frames they will measure (the page's root box, and below the strip
+// for the inner one), so their first measuring finds nothing new and the screens are not drawn twice.
+function startMetrics(below = 0): Metrics {
+  const box = typeof document !== 'undefined' ? document.getElementById('root')?.getBoundingClientRect() : undefined;
+  const { width, height } = box && box.width > 0 ? box : Dimensions.get('window');
+  const frame = { x: box && box.width > 0 ? box.x : 0, y: (box && box.width > 0 ? box.y : 0) + below, width, height: height - below };
+  return { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** The outside services, in the order they must start. */
@@ -137,7 +141,7 @@ export default function App() {
           <SafeAreaView style={styles.outer} testID="app-safe-outer">
             <View style={styles.inner} testID="app-safe-inner">
               {/* inside the outer safe area already: a nested provider leaves the screens no insets to pad twice */}
-              <SafeAreaProvider style={styles.empty} initialMetrics={startMetrics()}>
+              <SafeAreaProvider style={styles.empty} initialMetrics={startMetrics(STATUS_BAR_HEIGHT)}>
                 <UnhandledRenderGuard onError={onFatalRenderError} fallback={<View style={styles.empty} testID="app-screens-failed" />}>
                   <Root />
                 </UnhandledRenderGuard>

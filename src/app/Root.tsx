@@ -9,6 +9,7 @@ import { preloadScreens } from './lazyScreen';
 import { leafRouteName, reportScreenChange } from './currentScreen';
 import { initialStateForLink, linking } from './linking';
 import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
+import { afterStartSteps } from '../core/startSignal';
 
 export { linking };
 
@@ -25,16 +26,20 @@ exposeTestHook('navigation', {
   toggleDrawer: () => navigationRef.isReady() && navigationRef.dispatch(DrawerActions.toggleDrawer()),
 });
 
-// Once the start screen is up, the other screens' code is fetched while the browser is idle.
+// Once the start screen has done its first steps, the other screens' code is fetched while the
+// browser is idle; before that, the idle time is the guest token's or the sign-in's round trip.
+const START_STEPS_LIMIT_MS = 5000;
 function preloadWhenIdle(): void {
   const preload = () => {
     preloadScreens().catch((err: unknown) => log_error('Root', 'preloadScreens', 'then-catch', err));
   };
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(preload, { timeout: 3000 });
-  } else {
-    setTimeout(preload, 1000);
-  }
+  void afterStartSteps(START_STEPS_LIMIT_MS).then(() => {
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(preload, { timeout: 3000 });
+    } else {
+      setTimeout(preload, 1000);
+    }
+  });
 }
 
 /** The app container over the root stack; it reports each change of the screen in front. */

@@ -4,6 +4,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
 import { globals, type MemberRecord } from '../../core/globals';
+import { startStepsSettled } from '../../core/startSignal';
 import { log_error, log_fb_event } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
@@ -255,7 +256,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
 
   // The start-up steps run once per screen; the retry icon runs them again.
   const onMount = useEffectEvent(() => {
-    void startUp();
+    void startUp().finally(startStepsSettled);
   });
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect
