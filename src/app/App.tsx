@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { initGlobals } from '../core/globals';
 import { log_error, reportNativeCrash, reportUnhandledError } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
@@ -77,6 +78,13 @@ export default function App() {
   // Construction: the run-time globals start afresh, before the navigator and its first screen.
   useState(() => {
     initGlobals();
+    return true;
+  });
+
+  // The navigators take their first layout from this frame, the window's by default; below the
+  // strip their box is smaller, and the wrong guess would draw every screen a second time once measured.
+  useState(() => {
+    Object.assign(SafeAreaProviderCompat.initialMetrics.frame, startMetrics(STATUS_BAR_HEIGHT).frame);
     return true;
   });
 
