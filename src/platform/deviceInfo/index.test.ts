@@ -25,3 +25,20 @@ describe('device information in the browser', () => {
     expect(deviceInfo.getSystemVersion()).toBe(version);
   });
 });
+
+describe('the time zone', () => {
+  afterEach(() => {
+    delete (globalThis as { Temporal?: unknown }).Temporal;
+  });
+
+  it('comes from Temporal where the engine has it, without a date formatter', () => {
+    (globalThis as { Temporal?: unknown }).Temporal = { Now: { timeZoneId: () => 'Asia/Calcutta' } };
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    expect(deviceInfo.getTimeZone()).toBe('Asia/Calcutta');
+    expect(formatter).not.toHaveBeenCalled();
+  });
+
+  it("comes from Intl's formatter elsewhere", () => {
+    expect(deviceInfo.getTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});
