@@ -2,6 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { isIP } from 'node:net';
 import type { DoubleData } from './data';
+import type { FormPartInfo } from './multipart';
 
 /** How many of the latest requests the log keeps; older ones are dropped. */
 export const REQUEST_LOG_LIMIT = 500;
@@ -30,6 +31,8 @@ export interface RecordedRequest {
   envelope?: { authId: unknown; data: unknown };
   /** Why the body did not decode as a request envelope (POST requests only). */
   envelopeError?: string;
+  /** A multipart body's parts in order (file bytes left out); `body` is then empty. */
+  parts?: FormPartInfo[];
 }
 
 export interface DoubleControl {

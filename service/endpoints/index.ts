@@ -13,3 +13,4 @@ import './api_change_pass';
 import './api_settingshide';
 import './api_deactivate_profile_get';
 import './api_deactivate_profile';
+import './api_profileedit_photo';
