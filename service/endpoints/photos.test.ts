@@ -32,7 +32,7 @@ function photoCall(action: string, filename = '', mid = 3101) {
 }
 
 /** A JPEG head (JFIF marker, frame header) that names its pixel size, padded to `size` bytes. */
-function jpegBytes(width: number, height: number, size = 64): Uint8Array {
+function jpegBytes(width: number, height: number, size = 64): Uint8Array<ArrayBuffer> {
   const jfif = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
   const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
   const head = [...jfif, ...frame];
@@ -104,7 +104,7 @@ describe('the photo list', () => {
     ['setmain', 'NP3101-p1.svg', PHOTO_TEXTS.notOffered, 'the main photo'],
     ['delete', 'NP3102-p1.svg', PHOTO_TEXTS.notFound, "another member's file name"],
     ['delete', '../NP3101-p2.svg', PHOTO_TEXTS.notFound, 'a path'],
-  ])('refuses "%s" of %s (%s) with a text and changes nothing', async (action, filename, text) => {
+  ])('refuses "%s" of %s (%s) with a text and changes nothing', async (action, filename, text, _why) => {
     const before = kinds(await photoCall('get'));
     expect(await photoCall(action, filename)).toMatchObject({ apists: 'fail', apists_action: 'show_alert', apists_friendly: text });
     expect(kinds(await photoCall('get'))).toEqual(before);
