@@ -8,13 +8,13 @@ const MyViewMyProfile = placeholderRoute();
 const MyProfileEditProfile = placeholderRoute();
 const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();
-const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
 const MySettingsPhoneStart = placeholderRoute();
 const MySettingsEmail = placeholderRoute();
 
 const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
 const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
+const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/MyProfileEditPhoto'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {
