@@ -92,6 +92,7 @@ export const imagePickerControl: ImagePickerControl = {
   checks: permissionControl.checks,
   liveUrls: liveUrlCount,
   addTempFile,
+  pick: (config) => imagePicker.openPicker(config).catch((failed: PickFailure) => failed),
   reset() {
     permissionControl.reset();
     resetTempFiles();

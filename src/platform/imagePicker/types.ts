@@ -101,5 +101,7 @@ export interface ImagePickerControl {
   liveUrls(): number;
   /** A temporary file holding these bytes, as if picked: its path. */
   addTempFile(blob: Blob): string;
+  /** Runs the picker (from a press, or an evaluation the browser takes as one); its result or failure. */
+  pick(config: PickerConfig): Promise<PickedImage | PickFailure>;
   reset(): void;
 }
