@@ -12,11 +12,11 @@ export interface FixtureFile {
 /**
  * An image drawn in the page: the top half red, the bottom half blue, a green band on the left.
  * `turned` draws it as a camera stores a portrait taken sideways: turned a quarter anticlockwise,
- * so that an EXIF orientation of 6 shows it upright.
+ * so that an EXIF orientation of 6 shows it upright. `grain` adds noise, as a real photo has.
  */
-export async function drawnImage(page: Page, width: number, height: number, type: 'image/jpeg' | 'image/png', turned = false): Promise<Buffer> {
+export async function drawnImage(page: Page, width: number, height: number, type: 'image/jpeg' | 'image/png', turned = false, grain = false): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ({ width, height, type, turned }) => {
+    async ({ width, height, type, turned, grain }) => {
       const canvas = document.createElement('canvas');
       canvas.width = turned ? height : width;
       canvas.height = turned ? width : height;
@@ -31,13 +31,26 @@ export async function drawnImage(page: Page, width: number, height: number, type
       ctx.fillRect(0, height / 2, width, height / 2);
       ctx.fillStyle = '#00ff00';
       ctx.fillRect(0, 0, width / 10, height);
+      if (grain) {
+        // noise, as a real photo has, keeps the JPEG large
+        const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let seed = 7;
+        for (let i = 0; i < pixels.data.length; i += 4) {
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          const d = (seed >>> 24) - 128;
+          pixels.data[i] += d;
+          pixels.data[i + 1] += d;
+          pixels.data[i + 2] += d;
+        }
+        ctx.putImageData(pixels, 0, 0);
+      }
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), type, 0.95));
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    { width, height, type, turned },
+    { width, height, type, turned, grain },
   );
   return Buffer.from(base64, 'base64');
 }
