@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
+import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 
 register();
@@ -86,7 +87,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, photosSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

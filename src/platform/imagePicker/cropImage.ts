@@ -59,7 +59,6 @@ export async function renderCrop(image: ImageBitmap, r: Rendering): Promise<Blob
     // JPEG has no transparency: a transparent PNG or room outside the image comes out white.
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, r.width, r.height);
-    ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(turned ?? image, r.area.x, r.area.y, r.area.width, r.area.height, 0, 0, r.width, r.height);
     return await toJpeg(canvas, r.quality);
   } finally {
