@@ -8,3 +8,7 @@ import './api_profileedit_profile_get';
 import './api_registration_step1';
 import './api_registration_step1_get';
 import './api_related_dd_get';
+import './api_search';
+import './api_search_preference_get';
+import './api_search_preference_set';
+import './api_search_related_get';

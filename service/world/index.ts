@@ -1,6 +1,7 @@
 // The double's world beside the signed-in members: other profiles and the contacts between members.
 import { CONTACT_STATUS, ContactBook } from './contacts';
 import { photoSvg, seededProfiles, type WorldProfile } from './profiles';
+import { searchPopulation } from './searchPopulation';
 
 export { CONTACT_STATUS, CONTACT_STATUS_LABELS, type Contact, type Message, type View } from './contacts';
 export type { WorldProfile, ProfileRecord } from './profiles';
@@ -18,7 +19,7 @@ export class World {
   }
 
   reseed(): void {
-    this.profiles = seededProfiles();
+    this.profiles = [...seededProfiles(), ...searchPopulation()];
     this.book = new ContactBook();
     seedContacts(this.book, this.profiles);
   }
