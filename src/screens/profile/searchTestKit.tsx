@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { vi } from 'vitest';
 import type { MemberRecord } from '../../core/globals';
+import { AlertHost } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
 import type { ProfilePagerParams } from '../../core/routeParams';
 import { endModalAnimations } from '../../widgets/modalTestHelpers';
@@ -31,6 +32,7 @@ export function renderSearch(memberAr: MemberRecord | undefined) {
     </Drawer.Navigator>
   );
   return render(
+    <>
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={drawer} />
@@ -40,7 +42,9 @@ export function renderSearch(memberAr: MemberRecord | undefined) {
           getId={({ params }) => (params as { entry_key?: string } | undefined)?.entry_key}
         />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
+    <AlertHost />
+    </>,
   );
 }
 
@@ -120,6 +124,8 @@ export function replyGate(path: string) {
     const target = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const reply = original(input, init);
     if (!holding || !target.endsWith(path)) return reply;
+    // a reply still held when the double closes must not fail the run
+    reply.catch(() => undefined);
     return new Promise<Response>((resolve) => held.push(() => resolve(reply)));
   }) as typeof fetch;
   return {
