@@ -1,6 +1,5 @@
 // The search: pages of results behind a cursor, and the live match count of the filter panel.
 import { errorRecord, registerEndpoint, statusRecord } from '../registry';
-import { memberIdsError } from '../registrationReplies';
 import { cursorOffset, issueCursor } from '../search/searchCursors';
 import { countText, parseFilters, runSearch, searchIdentity } from '../search/searchQuery';
 
@@ -8,8 +7,6 @@ export const SEARCH_PAGE_SIZE = 20;
 
 registerEndpoint('api_search.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const type = ctx.field('qry_type');
   if (type !== 'get_results' && type !== 'get_count') return errorRecord('unknown qry_type');
   const parsed = parseFilters(ctx);

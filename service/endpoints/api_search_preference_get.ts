@@ -1,7 +1,7 @@
 // The member's saved search preferences and every list the sort and filter panel shows.
 import { objectJson } from '../optionLists';
 import { registerEndpoint } from '../registry';
-import { memberIdsError, rawSuccess } from '../registrationReplies';
+import { rawSuccess } from '../registrationReplies';
 import {
   AGE_LIST,
   BODYTYPE_SPF,
@@ -22,8 +22,6 @@ import { prefsOf } from '../search/searchPrefs';
 
 registerEndpoint('api_search_preference_get.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const prefs = prefsOf(member);
   const support = objectJson([
     ['age', AGE_LIST],

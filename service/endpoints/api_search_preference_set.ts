@@ -1,6 +1,6 @@
 // Saves the search filters as the member's default, each value checked against its list first.
 import { registerEndpoint, statusRecord } from '../registry';
-import { memberIdsError, refusal } from '../registrationReplies';
+import { refusal } from '../registrationReplies';
 import { FILTER_KEYS, FILTER_LISTS, SORT_ORDERS, isAgeKey, isHeightKey } from '../search/searchLists';
 import { prefsOf, savePrefs, type ListField, type SearchPrefs } from '../search/searchPrefs';
 import { wantsImage } from '../search/searchQuery';
@@ -20,8 +20,6 @@ function finite(v: unknown): number | undefined {
 
 registerEndpoint('api_search_preference_set.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const refuse = (why: string) => refusal(NOT_SAVED, why);
 
   const agestart = boundKey(ctx.field('qry_ageid1'), isAgeKey);

@@ -1,12 +1,9 @@
 // The list that depends on another filter of the search panel: the castes of the chosen religions.
 import { errorRecord, registerEndpoint, statusRecord } from '../registry';
-import { memberIdsError } from '../registrationReplies';
 import { castesOfReligions } from '../search/searchLists';
 
 registerEndpoint('api_search_related_get.php', (ctx) => {
-  const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
+  ctx.requireMember();
   if (ctx.field('qry_data_field') !== 'caste_SPF') return errorRecord('unknown qry_data_field');
   const religions = ctx.field('qry_param');
   if (!Array.isArray(religions) || !religions.every((k) => typeof k === 'string' || typeof k === 'number')) {

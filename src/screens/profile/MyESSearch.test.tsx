@@ -304,6 +304,28 @@ describe('pull to refresh', () => {
     expect(searchEvents()).toEqual(['v_search:search', 'v_search:more', 'v_search:refresh']);
   });
 
+  it('also comes from a drag down begun at the top of the list, with the indicator while it runs', async () => {
+    await openWithFirstPage();
+    const gate = replyGate(SEARCH_PATH);
+    try {
+      gate.hold();
+      const target = screen.getByTestId('search-row-1');
+      fireEvent.mouseDown(target, { button: 0, buttons: 1, clientX: 100, clientY: 150 });
+      for (const dy of [20, 50, 90]) fireEvent.mouseMove(target, { buttons: 1, clientX: 100, clientY: 150 + dy });
+      fireEvent.mouseUp(target, { button: 0, buttons: 0, clientX: 100, clientY: 240 });
+      await searchesSent(2);
+      expect(lastSearch()).toMatchObject({ qry_last_page_run: 0, qry_search_after: [] });
+      expect(screen.getByTestId('pull-to-refresh-indicator')).toBeInTheDocument();
+      expect(screen.queryByTestId('pager-probe')).toBeNull();
+      await gate.release(0);
+      await screen.findByTestId('search-row-0');
+      expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+      expect(searchEvents()).toEqual(['v_search:search', 'v_search:refresh']);
+    } finally {
+      gate.restore();
+    }
+  });
+
   it('is not asked for while a page is on its way', async () => {
     await openWithFirstPage();
     const gate = replyGate(SEARCH_PATH);

@@ -3,6 +3,7 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { log_error } from '../../core/logging';
+import { PullToRefresh } from '../../platform/pullToRefresh';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
@@ -132,8 +133,7 @@ export function SearchResultsList(props: SearchResultsListProps): ReactElement {
       onScroll={endReached.onScroll}
       onLayout={endReached.onLayout}
       onContentSizeChange={endReached.onContentSizeChange}
-      refreshing={refreshing}
-      onRefresh={props.onRefresh}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
