@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { searchListSection } from './bench-search.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -85,7 +86,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, searchListSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
