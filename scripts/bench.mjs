@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { listsSection } from './bench-lists.mjs';
 import { searchListSection } from './bench-search.mjs';
 
 register();
@@ -86,7 +88,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, searchListSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

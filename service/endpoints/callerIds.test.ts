@@ -32,6 +32,7 @@ const snapshot = () => JSON.stringify(double.data.members) + JSON.stringify(doub
 // What each member endpoint is sent besides the ids, and its answer to the member's own ids.
 const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_login.php', { qry_username: DEMO_LOGINS.pending.email, qry_password: DEMO_LOGINS.pending.password }, 'success'],
+  ['api_mynupora_summary.php', {}, 'success'],
   ['api_profileedit_profile_get.php', {}, 'success'],
   ['api_profileedit_profile.php', { qry_relationtoprofileid: '1' }, 'fail'],
   ['api_related_dd_get.php', { qry_dd_type: 'get_state', qry_param: 'x_2' }, 'success'],
@@ -39,6 +40,8 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_settingshide.php', { qry_action: 'hide', qry_nodays: '15' }, 'success'],
   ['api_deactivate_profile_get.php', {}, 'success'],
   ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
+  ['api_getcontacts.php', { qry_type: 'own-profile', qry_pageno: 1 }, 'success'],
+  ['api_inbox_message_list_get.php', { qry_action: 'get', qry_m_mid: '', qry_message: '' }, 'success'],
 ];
 
 describe('a member with a valid token of its own', () => {

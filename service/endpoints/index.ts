@@ -2,6 +2,7 @@
 // one import per endpoint file, e.g. `import './api_login';`.
 import './api_forgot_pass';
 import './api_login';
+import './api_mynupora_summary';
 import './api_token_guest_get';
 import './api_profileedit_profile';
 import './api_profileedit_profile_get';
@@ -12,6 +13,8 @@ import './api_change_pass';
 import './api_settingshide';
 import './api_deactivate_profile_get';
 import './api_deactivate_profile';
+import './api_getcontacts';
+import './api_inbox_message_list_get';
 import './api_search';
 import './api_search_preference_get';
 import './api_search_preference_set';
