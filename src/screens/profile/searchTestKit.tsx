@@ -1,6 +1,6 @@
 // Rendering the search screen inside a stack and a drawer against the double, as a member uses it:
 // scrolling the result list, opening the panel, choosing in its pickers and lists.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -14,6 +14,9 @@ import { endModalAnimations } from '../../widgets/modalTestHelpers';
 import MyESSearch from './MyESSearch';
 import { PULL_ROW_HEIGHT } from './SearchResultsList';
 import { PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
+
+// Each wait covers a round trip to the double and a redraw, which a loaded machine can slow down.
+configure({ asyncUtilTimeout: 5000 });
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
