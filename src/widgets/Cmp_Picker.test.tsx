@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { analyticsControl } from '../platform/analytics';
 import { backKey } from '../platform/backKey';
 import Cmp_Picker, { type Cmp_PickerProps } from './Cmp_Picker';
-import { endModalAnimations } from './modalTestHelpers';
+import { endModalAnimations } from '../testing/modalTestHelpers';
 
 // Option lists as the service sends them; parsed from text so their key order is the reply's.
 const COUNTRIES = '{"x_5":"India","x_0":"Select Country","x_12":"Nepal"}';

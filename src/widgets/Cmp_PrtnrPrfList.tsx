@@ -12,7 +12,6 @@ import {
   type ModalAnimation,
   type PickItem,
 } from './multiSelectParts';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -85,7 +84,6 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
       log_error(COMP, '_closeModal', 'try-catch', err);
     }
   };
-  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // New keys from the form show the list it gives now, unfiltered; the selection stays the control's own.
   if (props.selectedKeys !== formKeys) {

@@ -13,7 +13,6 @@ import {
   type ModalAnimation,
   type PickItem,
 } from './multiSelectParts';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -73,7 +72,6 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
       log_error(COMP, '_closeModal', 'try-catch', err);
     }
   };
-  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // Keys the form hands over later become the selection, so keys it pruned are not handed back again.
   if (props.selectedKeys !== formKeys) {

@@ -3,7 +3,7 @@ import type { Double } from '../../service/server';
 import { analyticsControl } from '../platform/analytics';
 import { backKey } from '../platform/backKey';
 import { startDoubleAsOrigin } from './doubleOrigin';
-import { endModalAnimations } from './modalTestHelpers';
+import { endModalAnimations } from '../testing/modalTestHelpers';
 
 // The modal's pages come from the double, which is the page's own origin as in the served app.
 let double: Double;

@@ -5,6 +5,8 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 import type { ApiResult } from '../core/api';
 import type { AuthId } from '../core/envelope';
+import type { MemberRecord } from '../core/globals';
+import { GUEST_IDS_NUMERIC, guestAuth, memberAuth, memberIds } from '../core/memberCall';
 import { MyConstants } from '../core/MyConstants';
 import { MyFunctions } from '../core/MyFunctions';
 import { hasOption, isNothingChosen, type OptionMap } from '../core/optionOrder';
@@ -27,10 +29,22 @@ export interface CascadeState {
 
 export type CascadePatch = Partial<Omit<CascadeState, 'api_data_support_ar'>>;
 
+/** Who asks for the lists: the auth pair and the three caller ids of the request. */
 export interface RelatedDdIdentity {
   authId: AuthId;
   token: unknown;
   ids: { qry_authMID: unknown; qry_authmemberid: unknown; qry_mid: unknown };
+}
+
+/** The signed-in member asks (the profile form). */
+export function memberCascadeIdentity(memberAr: MemberRecord | null | undefined): RelatedDdIdentity {
+  const { qry_authMID, qry_authmemberid, qry_mid } = memberIds(memberAr);
+  return { ...memberAuth(memberAr), ids: { qry_authMID, qry_authmemberid, qry_mid } };
+}
+
+/** A guest asks (registration step 1): the number 0 as the envelope's id and as the two member ids. */
+export function guestCascadeIdentity(guestToken: unknown): RelatedDdIdentity {
+  return { ...guestAuth(guestToken, 0), ids: { ...GUEST_IDS_NUMERIC } };
 }
 
 export interface RelatedDdRequest {

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getFromApi } from '../../core/api';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
-import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { setupScreenDouble } from '../../testing/testSupport';
+import { type DataStoreRecord } from '../../core/dataStore';
+import { guestRecord, setupScreenDouble } from '../../testing/testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));
@@ -23,8 +22,7 @@ const double = setupScreenDouble({
 });
 
 async function renderControl(): Promise<DataStoreRecord> {
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', { appbuildno: '1' });
-  const record = { ...freshDataStore(), v_guesttoken: guest.token as string };
+  const record = await guestRecord();
   render(<Cmp_ForgotPass tmp_nupora_datastore={record} />);
   return record;
 }

@@ -4,6 +4,7 @@ import coverImage from '../../assets/CoverScreen.png';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension } from '../../core/scaling';
 import { alerts } from '../../platform/alerts';
 import { appExit } from '../../platform/appExit';
@@ -15,21 +16,11 @@ const COMP = 'MyLoginSuccess';
 
 export const CLOSE_APP_QUESTION = 'Do you wish to close the app?';
 
-export interface MyLoginSuccessProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    isFocused(): boolean;
-  };
-  route: { params?: object };
-}
-
-function memberOf(params: object | undefined): MemberRecord {
-  return ((params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {}) as MemberRecord;
-}
+export type MyLoginSuccessProps = TypedScreenProps<'MyLoginSuccess'>;
 
 function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
   const mounted = useRef(false);
-  const memberAr = memberOf(route.params);
+  const memberAr: MemberRecord = route.params?.memberAr ?? {};
 
   // Sets the globals and opens the drawer; this screen stays beneath it.
   const dispatchToHome = () => {

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
-import { getFromApi } from '../../core/api';
 import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { toDayText, yearsBack } from '../../platform/dateInput';
-import { freshDataStore, readDataStore, writeDataStore } from '../../core/dataStore';
+import { readDataStore } from '../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testing/testSupport';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
+import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../testing/testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -27,14 +25,6 @@ const double = setupScreenDouble({
     initGlobals();
   },
 });
-
-/** What the start screen leaves before it offers REGISTER: a stored record with a guest token. */
-async function storedGuest(): Promise<string> {
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', { appbuildno: '1' });
-  const token = guest.token as string;
-  await writeDataStore({ ...freshDataStore(), v_deviceinfoar: { appbuildno: '1' }, v_guesttoken: token }, () => undefined);
-  return token;
-}
 
 async function openForm() {
   const token = await storedGuest();

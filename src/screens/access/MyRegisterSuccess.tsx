@@ -3,9 +3,9 @@ import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 import { CommonActions } from '@react-navigation/native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import coverImage from '../../assets/CoverScreen.png';
-import type { ScreenProps } from '../../app/routeTypes';
 import { globals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
@@ -21,9 +21,9 @@ function markRegistered(memberAr: MemberRecord): void {
 }
 
 /** Confirms the new profile and leads into the app. */
-export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElement {
+export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
   const mounted = useMounted();
-  const [memberAr] = useState(() => (route.params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {});
+  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
   const { height } = useWindowDimensions();
 
   const dispatchToHome = () => {
@@ -59,7 +59,7 @@ export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElem
   );
 }
 
-export default function MyRegisterSuccessScreen(props: ScreenProps): ReactElement {
+export default function MyRegisterSuccessScreen(props: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
   return (
     <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
       <MyRegisterSuccess {...props} />

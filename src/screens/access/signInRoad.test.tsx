@@ -36,9 +36,9 @@ function Road() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyStartScreen" component={MyStartScreen} />
-        <Stack.Screen name="MyLogin" component={MyLogin} />
-        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
+        <Stack.Screen name="MyStartScreen" component={MyStartScreen as never} />
+        <Stack.Screen name="MyLogin" component={MyLogin as never} />
+        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess as never} />
         <Stack.Screen name="MyAppDrawer" component={AppDrawer} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -4,7 +4,7 @@ import { profileOf } from '../../../service/profileDetails';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import { setupScreenDouble } from '../../testing/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
