@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,7 +13,6 @@ import {
 } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { validate as isEmail } from 'email-validator';
-import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event, log_fb_user_prop } from '../../core/logging';
@@ -24,6 +22,7 @@ import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_LoadingMessage from '../../widgets/Cmp_LoadingMessage';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { useMounted } from '../../widgets/useMounted';
 import { formSignInRequest } from './loginRequests';
@@ -320,7 +319,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
   );
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="login-screen">
+    <CoverImageScreen testID="login-screen">
       {form.isloggedin ? null : (
         <KeyboardAvoidingView style={styles.cover} behavior={Platform.OS === 'ios' ? 'padding' : undefined} enabled={Platform.OS === 'ios'}>
           <ErrorGuard tag={COMP} funcTag="render_formLoginOuter" fallback={null}>
@@ -328,7 +327,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
           </ErrorGuard>
         </KeyboardAvoidingView>
       )}
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 

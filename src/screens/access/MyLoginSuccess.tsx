@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import coverImage from '../../assets/CoverScreen.png';
+import { StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyStyles } from '../../core/MyStyles';
@@ -9,6 +8,7 @@ import { mDimension } from '../../core/scaling';
 import { alerts } from '../../platform/alerts';
 import { appExit } from '../../platform/appExit';
 import { backKey } from '../../platform/backKey';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { SloganBand } from './SloganBand';
 
@@ -63,13 +63,13 @@ function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElem
   }, []);
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="login-success">
+    <CoverImageScreen testID="login-success">
       <View style={styles.upper}>
         <Text style={styles.text}>Login Successful ...</Text>
       </View>
       <View style={styles.rest} />
       <SloganBand />
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
@@ -83,7 +83,6 @@ export function MyLoginSuccess(props: MyLoginSuccessProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rest: { flex: 2 },
   text: { ...StyleSheet.flatten(MyStyles.fnt_MediumWhite), textAlign: 'center', padding: mDimension(10) },

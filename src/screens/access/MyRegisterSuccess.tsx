@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import coverImage from '../../assets/CoverScreen.png';
 import { globals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
 import type { TypedScreenProps } from '../../core/routeParams';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { useMounted } from '../../widgets/useMounted';
 
@@ -39,7 +39,7 @@ export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyReg
   };
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="register-success">
+    <CoverImageScreen testID="register-success">
       <ScrollView>
         <View style={{ height: height * 0.3 }} />
         <View style={[styles.lower, { height: height * 0.7 - 30 }]}>
@@ -55,7 +55,7 @@ export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyReg
           </View>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
@@ -68,7 +68,6 @@ export default function MyRegisterSuccessScreen(props: TypedScreenProps<'MyRegis
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   lower: { justifyContent: 'flex-end' },
   card: { backgroundColor: 'white', padding: mDimension(14), margin: mDimension(10), alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
 import { getDeviceInfoAr } from '../../core/deviceInfo';
 import { globals, type MemberRecord } from '../../core/globals';
@@ -12,6 +11,7 @@ import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { useMounted } from '../../widgets/useMounted';
@@ -319,7 +319,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   };
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="start-screen">
+    <CoverImageScreen testID="start-screen">
       <View style={styles.upper}>
         <Text style={styles.status} testID="start-status">
           {statustext}
@@ -339,7 +339,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
           <StartButtons offered={displayButtons} onLogin={sendToLoginScreen} onRegister={form_gotoRegisterStep1} />
         </ErrorGuard>
       </View>
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
@@ -353,7 +353,6 @@ export function MyStartScreen(props: MyStartScreenProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: mDimension(16) },
   middle: { flex: 1 },
   lower: { flex: 1, justifyContent: 'flex-end' },

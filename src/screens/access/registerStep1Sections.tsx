@@ -10,8 +10,8 @@ import { DateInput } from '../../platform/dateInput';
 import CascadePicker from '../../widgets/CascadePicker';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
 import FormPicker from '../../widgets/FormPicker';
+import FormSubmit from '../../widgets/FormSubmit';
 import { optionListIn, type CascadeField } from '../../widgets/locationCascade';
-import MyActionTOButton from '../../widgets/MyActionTOButton';
 import { urlModalUses } from '../../widgets/urlModalUses';
 import { dobBounds, dobText, STEP1_TEXT_FIELDS, type OptionKey, type Step1TextField } from './registerStep1Rules';
 import type { PlainPickerField, Step1State } from './registerStep1State';
@@ -230,20 +230,17 @@ export function LocationSection(props: SectionProps): ReactElement {
 
 export function SubmitSection({ state, on }: SectionProps): ReactElement {
   return (
-    <View style={MyStyles.frm_containerNoFlex}>
-      <Text style={MyStyles.frm_errormsg} testID="step1-summary">
-        {state.form_errormsg}
-      </Text>
-      <MyActionTOButton
-        testID="step1-submit"
-        buttonLabel="CREATE ACCOUNT"
-        processing={state.form_processing}
-        processingSuccess={state.form_processing_success === true}
-        processingMessage="Updating . . ."
-        processingSuccessMessage="Profile Updated"
-        onPress={on.Form_validate}
-      />
-    </View>
+    <FormSubmit
+      summary={state.form_errormsg}
+      summaryTestID="step1-summary"
+      testID="step1-submit"
+      buttonLabel="CREATE ACCOUNT"
+      processing={state.form_processing}
+      processingSuccess={state.form_processing_success === true}
+      processingMessage="Updating . . ."
+      processingSuccessMessage="Profile Updated"
+      onPress={on.Form_validate}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import ErrorGuard from '../../widgets/ErrorGuard';
-import MyActionTOButton from '../../widgets/MyActionTOButton';
+import FormSubmit from '../../widgets/FormSubmit';
 import CascadePicker from '../../widgets/CascadePicker';
 import FormPicker from '../../widgets/FormPicker';
 import { loadedFormFields } from '../../widgets/loadedFormState';
@@ -346,21 +346,18 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
           ])}
           {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
           {registration ? null : renderAstro()}
-          <View style={MyStyles.frm_containerNoFlex}>
-            <Text style={MyStyles.frm_errormsg} testID="profile-summary">
-              {state.form_errormsg}
-            </Text>
-            <MyActionTOButton
-              testID="profile-save"
-              buttonLabel="SAVE PROFILE"
-              processing={state.form_processing}
-              processingSuccess={state.form_processing_success === true}
-              processingMessage="Updating . . ."
-              processingSuccessMessage="Profile Updated"
-              displayButtonAfterSuccess={false}
-              onPress={Form_validate}
-            />
-          </View>
+          <FormSubmit
+            summary={state.form_errormsg}
+            summaryTestID="profile-summary"
+            testID="profile-save"
+            buttonLabel="SAVE PROFILE"
+            processing={state.form_processing}
+            processingSuccess={state.form_processing_success === true}
+            processingMessage="Updating . . ."
+            processingSuccessMessage="Profile Updated"
+            displayButtonAfterSuccess={false}
+            onPress={Form_validate}
+          />
           <View style={MyStyles.itemSpacer35} />
         </ScrollView>
       )}
