@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import { analyticsControl } from '../platform/analytics';
-import { backKey } from '../platform/backKey';
+import { pressBackKey } from '../testing/probes';
 import Cmp_Picker, { type Cmp_PickerProps } from './Cmp_Picker';
 import { endModalAnimations } from '../testing/modalTestHelpers';
 
@@ -189,10 +189,11 @@ describe('Cmp_Picker on iOS', () => {
     expect(label().textContent).toBe('');
   });
 
-  it('opens a searchable list in key order with the current entry marked, and a choice sets the field', () => {
+  it('opens a searchable list in key order with the current entry marked, and a choice sets the field', async () => {
     const onSet = vi.fn();
     render(<Field list={MIXED} initial="3" errVal="0" onSet={onSet} />);
     fireEvent.click(screen.getByTestId('picker'));
+    await screen.findByTestId('picker-list');
     expect(entries()).toEqual(['One', 'Three', 'Ex one']);
     expect(screen.getByTestId('picker-option-3')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('picker-option-1')).not.toHaveAttribute('aria-selected', 'true');
@@ -210,7 +211,7 @@ describe('Cmp_Picker on iOS', () => {
 
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the back key', () => act(() => expect(backKey.press()).toBe(true))],
+    ['the back key', () => expect(pressBackKey()).toBe(true)],
   ])('%s closes the list with no change', (_name, close) => {
     const onSet = vi.fn();
     render(<Field list={COUNTRIES} initial="x_5" errVal="x_0" onSet={onSet} />);

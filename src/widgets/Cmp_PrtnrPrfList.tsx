@@ -64,7 +64,7 @@ const copyItems = (items: readonly PickItem[] | undefined): PickItem[] => (Array
 
 function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const mounted = useMounted();
-  const testID = props.testID ?? 'prtnrPrfList-' + props.selectedKeysStr;
+  const testID = props.testID ?? 'prtnr-prf-list-' + props.selectedKeysStr;
   // The option list as it was when the control was created: search and summary work from it.
   const [createdData] = useState(() => copyItems(props.data));
   const [dataSource, setDataSource] = useState<PickItem[]>(createdData);

@@ -57,7 +57,7 @@ const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array
 
 function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const mounted = useMounted();
-  const testID = props.testID ?? 'searchList-' + props.selectedKeysStr;
+  const testID = props.testID ?? 'search-list-' + props.selectedKeysStr;
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
   const [formKeys, setFormKeys] = useState(props.selectedKeys);
 
@@ -128,10 +128,10 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
         footer={
           <View style={styles.footer}>
             <View style={styles.footerLeft}>
-              <Cmp_BtnTouchable btnType="clearlarge" btnLabel="CLEAR" btnWidthPercent="90%" onPress={_onClear} testID={testID + '.clear'} />
+              <Cmp_BtnTouchable btnType="clearlarge" btnLabel="CLEAR" btnWidthPercent="90%" onPress={_onClear} testID={testID + '-clear'} />
             </View>
             <View style={styles.footerRight}>
-              <Cmp_BtnTouchable btnType="large" btnLabel="DONE" onPress={_closeModal} testID={testID + '.done'} />
+              <Cmp_BtnTouchable btnType="large" btnLabel="DONE" onPress={_closeModal} testID={testID + '-done'} />
             </View>
           </View>
         }

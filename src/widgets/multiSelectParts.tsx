@@ -82,10 +82,10 @@ export function SummaryLine(props: { testID: string; label: string; summary: str
         onPress={props.onPress}
         style={({ pressed }) => [MyStyles.FilterItem, styles.summaryArea, pressed && styles.pressed]}
       >
-        <Text style={MyStyles.fnt_Medium} testID={props.testID + '.label'}>
+        <Text style={MyStyles.fnt_Medium} testID={props.testID + '-label'}>
           {props.label}
         </Text>
-        <Text style={MyStyles.FilterItemText} testID={props.testID + '.summary'}>
+        <Text style={MyStyles.FilterItemText} testID={props.testID + '-summary'}>
           {props.summary}
         </Text>
       </Pressable>
@@ -120,7 +120,7 @@ export function SelectWindow(props: SelectWindowProps): ReactElement {
       title={item.n}
       selected={selection.includes(item.i)}
       onPressItem={onPressItem}
-      testID={testID + '.item.' + String(item.i)}
+      testID={testID + '-item-' + String(item.i)}
     />
   );
   return (
@@ -133,12 +133,12 @@ export function SelectWindow(props: SelectWindowProps): ReactElement {
       iconSize={26}
       onClose={props.onClose}
       screenStyle={styles.window}
-      testID={testID + '.window'}
-      bannerTestID={testID + '.titlebar'}
+      testID={testID + '-window'}
+      bannerTestID={testID + '-titlebar'}
     >
       <View style={MyStyles.searchBox}>
         <TextInput
-          testID={testID + '.search'}
+          testID={testID + '-search'}
           style={[MyStyles.frm_inputText, styles.searchInput]}
           placeholder={'Search ' + props.label}
           autoCorrect={false}
@@ -160,7 +160,7 @@ export function SelectWindow(props: SelectWindowProps): ReactElement {
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           props.noDataMsg ? (
-            <Text style={MyStyles.fnt_Large} testID={testID + '.nodata'}>
+            <Text style={MyStyles.fnt_Large} testID={testID + '-nodata'}>
               {props.noDataMsg}
             </Text>
           ) : undefined

@@ -48,7 +48,7 @@ async function fillValid() {
   type('step1-realname', 'anu  THOMAS');
   choose('step1-sexid', '2');
   fireEvent.click(byId('step1-dob'));
-  fireEvent.change(byId('step1-dob-picker-field'), { target: { value: toDayText(new Date(new Date().getFullYear() - 25, 2, 5)) } });
+  fireEvent.change(await screen.findByTestId('step1-dob-picker-field'), { target: { value: toDayText(new Date(new Date().getFullYear() - 25, 2, 5)) } });
   fireEvent.click(byId('step1-dob-picker-ok'));
   choose('step1-sectid', '3');
   choose('step1-stateid', 'x_21');
@@ -132,8 +132,8 @@ describe('the fields', () => {
     const today = new Date();
     choose('step1-sexid', '1');
     fireEvent.click(byId('step1-dob'));
+    const field = (await screen.findByTestId('step1-dob-picker-field')) as HTMLInputElement;
     expect(text('step1-dob-err')).toBe('');
-    const field = byId('step1-dob-picker-field') as HTMLInputElement;
     expect(field.min).toBe(toDayText(yearsBack(today, 90)));
     expect(field.max).toBe(toDayText(yearsBack(today, 21)));
     expect(field.value).toBe(field.max);
@@ -148,7 +148,7 @@ describe('the fields', () => {
     choose('step1-sexid', '2');
     expect(text('step1-dob-text')).toBe('- Select Date of Birth - ');
     fireEvent.click(byId('step1-dob'));
-    expect((byId('step1-dob-picker-field') as HTMLInputElement).max).toBe(toDayText(yearsBack(today, 18)));
+    expect(((await screen.findByTestId('step1-dob-picker-field')) as HTMLInputElement).max).toBe(toDayText(yearsBack(today, 18)));
     fireEvent.click(byId('step1-dob-picker-cancel'));
     expect(text('step1-dob-text')).toBe('- Select Date of Birth - ');
   });
@@ -219,7 +219,7 @@ describe('on iOS', () => {
     expect(text('step1-countrylive-label')).toBe('India');
     double().control.script(DD_PATH, [{ delayMs: 150 }]);
     fireEvent.click(byId('step1-countrylive'));
-    fireEvent.click(byId('step1-countrylive-option-x_47'));
+    fireEvent.click(await screen.findByTestId('step1-countrylive-option-x_47'));
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(text('step1-stateid-label')).toBe('Loading . . .');
     // Closed while its list loads.
@@ -228,7 +228,7 @@ describe('on iOS', () => {
     await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
     expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
     fireEvent.click(byId('step1-stateid'));
-    expect(byId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
+    expect(await screen.findByTestId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
   });
 });
 

@@ -392,7 +392,7 @@ describe('on iOS', () => {
     expect(document.querySelector('select')).toBeNull();
     expect(text('profile-heightid-label')).toBe('5ft 5in - 165cm');
     fireEvent.click(byId('profile-heightid'));
-    expect(screen.getByPlaceholderText('Make a Selection')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('Make a Selection')).toBeInTheDocument();
     expect(byId('profile-heightid-cancel')).toHaveTextContent('Cancel');
     fireEvent.click(byId('profile-heightid-option-0'));
     expect(text('profile-heightid-label')).toBe('- Select Height -');
@@ -405,7 +405,7 @@ describe('on iOS', () => {
     await openForm('edit-profile', memberOf(3101));
     const api = vi.spyOn(MyFunctions, 'getFromApi');
     fireEvent.click(byId('profile-countrylive'));
-    fireEvent.click(byId('profile-countrylive-option-x_0'));
+    fireEvent.click(await screen.findByTestId('profile-countrylive-option-x_0'));
     expect(api).not.toHaveBeenCalled();
     expect(text('profile-stateid-label')).toBe('- Select Country First -');
     expect(text('profile-indiancityid-label')).toBe('- Select State First -');
