@@ -5,13 +5,16 @@ import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
-import { PlaceholderScreen as MyIntRPending } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntRFiltered } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntRDeclined } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSPending } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSDeclined } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSCancel } from './PlaceholderScreen';
+import { placeholderRoute } from './placeholderRoute';
 import type { ScreenProps } from './routeTypes';
+
+// Routes whose screens are not built yet.
+const MyIntRPending = placeholderRoute();
+const MyIntRFiltered = placeholderRoute();
+const MyIntRDeclined = placeholderRoute();
+const MyIntSPending = placeholderRoute();
+const MyIntSDeclined = placeholderRoute();
+const MyIntSCancel = placeholderRoute();
 
 interface TabRoute {
   screen: ComponentType<ScreenProps>;
@@ -92,6 +95,8 @@ function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
     );
   }
   TabNavigator.displayName = tag;
+  // the tab it opens on, for the screen report before the tabs have drawn
+  TabNavigator.firstRoute = screens[0]?.routeName;
   return TabNavigator;
 }
 

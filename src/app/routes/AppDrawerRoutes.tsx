@@ -1,16 +1,19 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { PlaceholderScreen as MyHomeScreen } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntShortlist } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntAccepted } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyInboxMessages } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyWriteToUs } from '../PlaceholderScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
-import type { RouteTable, ScreenProps } from '../routeTypes';
+import { placeholderRoute } from '../placeholderRoute';
+import type { MenuScreenProps, RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
+
+// Routes whose screens are not built yet.
+const MyHomeScreen = placeholderRoute<MenuScreenProps>();
+const MyESSearch = placeholderRoute();
+const MyIntShortlist = placeholderRoute();
+const MyIntAccepted = placeholderRoute();
+const MyInboxMessages = placeholderRoute();
+const MyWriteToUs = placeholderRoute();
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {
