@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { Platform } from 'react-native';
 import { analyticsControl } from '../platform/analytics';
 import { pressBackKey } from '../testing/probes';
 import Cmp_Picker, { type Cmp_PickerProps } from './Cmp_Picker';
-import { endModalAnimations } from '../testing/modalTestHelpers';
+import { endModalAnimations, runAsPlatform } from '../testing/modalTestHelpers';
 
 // Option lists as the service sends them; parsed from text so their key order is the reply's.
 const COUNTRIES = '{"x_5":"India","x_0":"Select Country","x_12":"Nepal"}';
@@ -146,15 +145,8 @@ describe('Cmp_Picker on Android and the web', () => {
 });
 
 describe('Cmp_Picker on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    analyticsControl.reset();
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    (Platform as { OS: string }).OS = realOS;
-    endModalAnimations();
-  });
+  runAsPlatform('ios');
+  beforeEach(() => analyticsControl.reset());
 
   const label = () => screen.getByTestId('picker-label');
   const entries = () =>

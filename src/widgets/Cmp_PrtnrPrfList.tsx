@@ -8,6 +8,7 @@ import {
   SummaryLine,
   filterOptions,
   searchLetters,
+  useHandedKeys,
   useSelectWindow,
   type ModalAnimation,
   type PickItem,
@@ -69,7 +70,6 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const [createdData] = useState(() => copyItems(props.data));
   const [dataSource, setDataSource] = useState<PickItem[]>(createdData);
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
-  const [formKeys, setFormKeys] = useState(props.selectedKeys);
   const anyKey = createdData.find((it) => isAny(it?.i))?.i ?? ANY;
 
   const win = useSelectWindow(COMP, mounted);
@@ -86,11 +86,7 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   };
 
   // New keys from the form show the list it gives now, unfiltered; the selection stays the control's own.
-  if (props.selectedKeys !== formKeys) {
-    setFormKeys(props.selectedKeys);
-    setDataSource(copyItems(props.data));
-    setSearchText('');
-  }
+  useHandedKeys(props.selectedKeys, win, () => setDataSource(copyItems(props.data)));
 
   const _onSearchChange = (typed: string) => {
     try {

@@ -9,6 +9,7 @@ import {
   SummaryLine,
   filterOptions,
   searchLetters,
+  useHandedKeys,
   useSelectWindow,
   type ModalAnimation,
   type PickItem,
@@ -59,7 +60,6 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const mounted = useMounted();
   const testID = props.testID ?? 'search-list-' + props.selectedKeysStr;
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
-  const [formKeys, setFormKeys] = useState(props.selectedKeys);
 
   const win = useSelectWindow(COMP, mounted);
   const { searchText, setSearchText } = win;
@@ -74,11 +74,7 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   };
 
   // Keys the form hands over later become the selection, so keys it pruned are not handed back again.
-  if (props.selectedKeys !== formKeys) {
-    setFormKeys(props.selectedKeys);
-    setSelection(copyKeys(props.selectedKeys));
-    setSearchText('');
-  }
+  useHandedKeys(props.selectedKeys, win, () => setSelection(copyKeys(props.selectedKeys)));
 
   const _onSearchChange = (typed: string) => {
     try {

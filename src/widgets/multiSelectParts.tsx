@@ -72,6 +72,19 @@ export function useSelectWindow(comp: string, mounted: { current: boolean }): Se
   return { visible, searchText, setSearchText, open, beginClose };
 }
 
+/**
+ * The keys the form hands over: when it hands over other keys than before, the search empties and
+ * `onNewKeys` runs, in the same draw.
+ */
+export function useHandedKeys(keys: readonly OptionKey[] | undefined, win: SelectWindowState, onNewKeys: () => void): void {
+  const [formKeys, setFormKeys] = useState(keys);
+  if (keys !== formKeys) {
+    setFormKeys(keys);
+    onNewKeys();
+    win.setSearchText('');
+  }
+}
+
 export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {
   return (
     <View>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Platform } from 'react-native';
 import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
 import { globals, initGlobals } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
@@ -8,7 +7,7 @@ import { storage } from '../../platform/storage';
 import { toDayText, yearsBack } from '../../platform/dateInput';
 import { readDataStore } from '../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
+import { endModalAnimations, runAsPlatform } from '../../testing/modalTestHelpers';
 import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../testing/testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
@@ -204,14 +203,7 @@ describe('the cascade', () => {
 });
 
 describe('on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    endModalAnimations();
-    (Platform as { OS: string }).OS = realOS;
-  });
+  runAsPlatform('ios');
 
   it('keeps the native pickers for code, gender, religion and residency; the cascade uses the modal selector without the refreshing modal', async () => {
     await openForm();

@@ -231,12 +231,10 @@ export function LocationSection(props: SectionProps): ReactElement {
 export function SubmitSection({ state, on }: SectionProps): ReactElement {
   return (
     <FormSubmit
-      summary={state.form_errormsg}
+      form={state}
       summaryTestID="step1-summary"
       testID="step1-submit"
       buttonLabel="CREATE ACCOUNT"
-      processing={state.form_processing}
-      processingSuccess={state.form_processing_success === true}
       processingMessage="Updating . . ."
       processingSuccessMessage="Profile Updated"
       onPress={on.Form_validate}

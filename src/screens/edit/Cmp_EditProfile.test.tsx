@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Platform } from 'react-native';
 import { profileOf } from '../../../service/profileDetails';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
+import { runAsPlatform } from '../../testing/modalTestHelpers';
 import { setupScreenDouble } from '../../testing/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
@@ -378,14 +377,7 @@ describe('the cascade in the form', () => {
 });
 
 describe('on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    endModalAnimations();
-    (Platform as { OS: string }).OS = realOS;
-  });
+  runAsPlatform('ios');
 
   it('every picker is the modal selector; a choice from its list is what the checks judge', async () => {
     await openForm('edit-profile', memberOf(3101));

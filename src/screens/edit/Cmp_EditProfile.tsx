@@ -347,12 +347,10 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
           {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
           {registration ? null : renderAstro()}
           <FormSubmit
-            summary={state.form_errormsg}
+            form={state}
             summaryTestID="profile-summary"
             testID="profile-save"
             buttonLabel="SAVE PROFILE"
-            processing={state.form_processing}
-            processingSuccess={state.form_processing_success === true}
             processingMessage="Updating . . ."
             processingSuccessMessage="Profile Updated"
             displayButtonAfterSuccess={false}
