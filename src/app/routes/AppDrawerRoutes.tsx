@@ -1,14 +1,14 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { placeholderRoute } from '../placeholderRoute';
-import type { MenuScreenProps, RouteTable, ScreenProps } from '../routeTypes';
+import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
 
 // Routes whose screens are not built yet.
-const MyHomeScreen = placeholderRoute<MenuScreenProps>();
 const MyESSearch = placeholderRoute();
 const MyIntShortlist = placeholderRoute();
 const MyIntAccepted = placeholderRoute();
