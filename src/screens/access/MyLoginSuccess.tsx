@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
@@ -10,6 +10,7 @@ import { appExit } from '../../platform/appExit';
 import { backKey } from '../../platform/backKey';
 import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
+import { useMounted } from '../../widgets/useMounted';
 import { SloganBand } from './SloganBand';
 
 const COMP = 'MyLoginSuccess';
@@ -19,7 +20,7 @@ export const CLOSE_APP_QUESTION = 'Do you wish to close the app?';
 export type MyLoginSuccessProps = TypedScreenProps<'MyLoginSuccess'>;
 
 function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const memberAr: MemberRecord = route.params?.memberAr ?? {};
 
   // Sets the globals and opens the drawer; this screen stays beneath it.
@@ -53,12 +54,10 @@ function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElem
   const onBackKey = useEffectEvent(handleBackPress);
   const onMount = useEffectEvent(dispatchToHome);
   useEffect(() => {
-    mounted.current = true;
     const removeBackHandler = backKey.addListener(() => onBackKey());
     onMount();
     return () => {
       removeBackHandler();
-      mounted.current = false;
     };
   }, []);
 
