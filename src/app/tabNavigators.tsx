@@ -5,16 +5,15 @@ import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
-import { placeholderRoute } from './placeholderRoute';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 
-// Routes whose screens are not built yet.
-const MyIntRPending = placeholderRoute();
-const MyIntRFiltered = placeholderRoute();
-const MyIntRDeclined = placeholderRoute();
-const MyIntSPending = placeholderRoute();
-const MyIntSDeclined = placeholderRoute();
-const MyIntSCancel = placeholderRoute();
+const MyIntRPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
+const MyIntRFiltered = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
+const MyIntRDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRDeclined })));
+const MyIntSPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSPending })));
+const MyIntSDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
+const MyIntSCancel = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
 
 interface TabRoute {
   screen: ComponentType<ScreenProps>;
