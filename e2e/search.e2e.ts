@@ -60,10 +60,10 @@ async function wheel(dy: number) {
 /** Opens a filter list of the panel, taps the keys and closes it with DONE. */
 async function pickInList(name: string, keys: string[]) {
   await byId('panel-list-' + name).click();
-  await visible('panel-list-' + name + '.window');
-  for (const key of keys) await byId('panel-list-' + name + '.item.' + key).click();
-  await byId('panel-list-' + name + '.done').click();
-  await hidden('panel-list-' + name + '.window');
+  await visible('panel-list-' + name + '-window');
+  for (const key of keys) await byId('panel-list-' + name + '-item-' + key).click();
+  await byId('panel-list-' + name + '-done').click();
+  await hidden('panel-list-' + name + '-window');
 }
 
 it('signs in and opens Search from the drawer on the saved filters', async () => {
@@ -115,7 +115,7 @@ it('filters by religion and caste with the live count, searches, and saves them 
 
   await pickInList('religion', ['3_Christian']);
   await pickInList('caste', ['101_Nair', '105_Syrian*Christian']);
-  expect(await byId('panel-list-caste.summary').textContent()).toBe('Nair, Syrian Christian');
+  expect(await byId('panel-list-caste-summary').textContent()).toBe('Nair, Syrian Christian');
   await expect.poll(() => searches().at(-1)?.qry_caste, { timeout: 10000 }).toEqual(['101_Nair', '105_Syrian*Christian']);
   // the count of the last change, as the service gave it
   const lastCount = searches().at(-1)!;
@@ -148,8 +148,8 @@ it('finds the saved filters after a restart and opens a result in the pager', as
   expect(results().at(-1)).toMatchObject({ qry_religion: ['1_Hindu', '3_Christian'], qry_caste: ['101_Nair', '105_Syrian*Christian'] });
   await byId('search-refine').click();
   await visible('search-panel');
-  expect(await byId('panel-list-religion.summary').textContent()).toBe('Hindu, Christian');
-  expect(await byId('panel-list-caste.summary').textContent()).toBe('Nair, Syrian Christian');
+  expect(await byId('panel-list-religion-summary').textContent()).toBe('Hindu, Christian');
+  expect(await byId('panel-list-caste-summary').textContent()).toBe('Nair, Syrian Christian');
   await byId('banner-back-icon').click();
   await hidden('search-panel');
 

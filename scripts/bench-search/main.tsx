@@ -36,7 +36,9 @@ let drawn: (() => void) | undefined;
 
 function Bench() {
   const [rows, set] = useState<ProfileRow[]>([]);
-  setRows = set;
+  useEffect(() => {
+    setRows = set;
+  }, []);
   useEffect(() => {
     drawn?.();
   }, [rows]);

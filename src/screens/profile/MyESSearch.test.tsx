@@ -3,7 +3,7 @@ import { initGlobals, type MemberRecord } from '../../core/globals';
 import { alertsControl } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import {
   PREF_PATH,
   SEARCH_PATH,
@@ -45,6 +45,13 @@ async function notBusy() {
     endModalAnimations();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
+}
+
+/** Presses the reload panel's button once the panel is fully in place (its mounted flag is set in an effect). */
+async function pressReload() {
+  const button = await screen.findByTestId('reload-button');
+  await act(async () => undefined);
+  fireEvent.click(button);
 }
 
 async function searchesSent(count: number) {
@@ -184,7 +191,7 @@ describe('opening', () => {
     renderSearch(memberOf(3101));
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
     expect(searches()).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('reload-button'));
+    await pressReload();
     await screen.findByTestId('search-row-0');
     expect(double().control.requests(PREF_PATH)).toHaveLength(2);
   });
@@ -193,7 +200,7 @@ describe('opening', () => {
     renderSearch(undefined);
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
     expect(errorLog().filter((e) => e.includes('MyESSearch*get_from_api*'))).toHaveLength(1);
-    fireEvent.click(screen.getByTestId('reload-button'));
+    await pressReload();
     await waitFor(() => expect(errorLog().filter((e) => e.includes('MyESSearch*get_from_api*'))).toHaveLength(2));
     expect(screen.getByTestId('reload-panel')).toBeInTheDocument();
     expect(double().control.requests(PREF_PATH)).toHaveLength(0);
@@ -273,7 +280,7 @@ describe('paging', () => {
     scrollToEnd();
     await screen.findByTestId('search-row-20');
     scrollToEnd();
-    fireEvent.click(await screen.findByTestId('reload-button'));
+    await pressReload();
     await searchesSent(4);
     expect(lastSearch()).toMatchObject({ qry_last_page_run: 2, qry_search_after: ['cursor', 2] });
     await waitFor(() => expect(footer()).toBe(' Total Profile - 60 | No. of Profiles Shown - 60'));
@@ -361,7 +368,7 @@ describe('pull to refresh', () => {
     await openWithFirstPage();
     double().control.script(SEARCH_PATH, [{ result: { apists: 'error' } }, { result: { apists: 'success-nodata' } }]);
     fireEvent.click(screen.getByTestId('search-pull'));
-    fireEvent.click(await screen.findByTestId('reload-button'));
+    await pressReload();
     await searchesSent(3);
     expect(await screen.findByTestId('search-blank')).toBeInTheDocument();
     expect(screen.queryByTestId('search-nomatch')).toBeNull();

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { initGlobals, type MemberRecord } from '../../core/globals';
 import { alertsControl } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
-import { backKey } from '../../platform/backKey';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import {
   RELATED_PATH,
-  SAVE_PATH,
   SEARCH_PATH,
   choose,
   openPanel,
@@ -62,7 +60,7 @@ const panelClosed = () => {
 
 /** The label of each filter list, top to bottom. */
 const listLabels = () =>
-  screen.getAllByTestId(/^panel-list-[a-z]+\.label$/).map((el) => el.textContent);
+  screen.getAllByTestId(/^panel-list-[a-z]+-label$/).map((el) => el.textContent);
 
 const optionKeys = (id: string) => Array.from((screen.getByTestId(id) as HTMLSelectElement).options).map((o) => o.value);
 
@@ -88,7 +86,7 @@ describe('the panel', () => {
       'Body Type',
       'Complexion',
     ]);
-    expect(textOf('panel-list-religion.summary')).toBe('Hindu');
+    expect(textOf('panel-list-religion-summary')).toBe('Hindu');
     expect(textOf('panel-hasimage-text')).toBe('Only With Photographs - (No)');
     expect(textOf('panel-count')).toBe('108');
     expect(screen.getByText('Matches')).toBeInTheDocument();
@@ -107,13 +105,13 @@ describe('the panel', () => {
   it('shows the service\'s text in the caste list while no religion is chosen', async () => {
     await openedPanel(3102);
     fireEvent.click(screen.getByTestId('panel-list-caste'));
-    const win = await screen.findByTestId('panel-list-caste.window');
-    expect(within(win).getByTestId('panel-list-caste.nodata')).toHaveTextContent('Choose a Religion first to see its Castes');
-    fireEvent.click(within(win).getByTestId('panel-list-caste.done'));
+    const win = await screen.findByTestId('panel-list-caste-window');
+    expect(within(win).getByTestId('panel-list-caste-nodata')).toHaveTextContent('Choose a Religion first to see its Castes');
+    fireEvent.click(within(win).getByTestId('panel-list-caste-done'));
     endModalAnimations();
     await waitFor(() => expect(counts()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('panel-list-complexion'));
-    expect(within(await screen.findByTestId('panel-list-complexion.window')).queryByTestId('panel-list-complexion.nodata')).toBeNull();
+    expect(within(await screen.findByTestId('panel-list-complexion-window')).queryByTestId('panel-list-complexion-nodata')).toBeNull();
   });
 });
 
@@ -169,7 +167,7 @@ describe('each change sends one count', () => {
 });
 
 describe('religions and castes', () => {
-  const casteItem = (key: string) => screen.queryByTestId('panel-list-caste.item.' + key);
+  const casteItem = (key: string) => screen.queryByTestId('panel-list-caste-item-' + key);
 
   it('reloads the castes, drops chosen castes the new list lacks, counts again, and the open caste list follows', async () => {
     await openedPanel();
@@ -184,10 +182,10 @@ describe('religions and castes', () => {
     });
     fireEvent.click(screen.getByTestId('panel-list-caste'));
     await waitFor(() => expect(casteItem('201_Sunni')).not.toBeNull());
-    fireEvent.click(screen.getByTestId('panel-list-caste.done'));
+    fireEvent.click(screen.getByTestId('panel-list-caste-done'));
     endModalAnimations();
     await pickInList('caste', ['101_Nair', '201_Sunni']);
-    expect(textOf('panel-list-caste.summary')).toBe('Nair, Sunni');
+    expect(textOf('panel-list-caste-summary')).toBe('Nair, Sunni');
 
     // Muslim out again: its castes go, the chosen Sunni with them
     gate = replyGate(RELATED_PATH);
@@ -195,19 +193,19 @@ describe('religions and castes', () => {
     await pickInList('religion', ['2_Muslim']);
     await waitFor(() => expect(gate?.count()).toBe(1));
     fireEvent.click(screen.getByTestId('panel-list-caste'));
-    await screen.findByTestId('panel-list-caste.window');
+    await screen.findByTestId('panel-list-caste-window');
     expect(casteItem('201_Sunni')).not.toBeNull();
     await gate.release(0);
     expect(casteItem('201_Sunni')).toBeNull();
     // the open list holds the pruned selection: closing it hands back Nair alone
-    fireEvent.click(screen.getByTestId('panel-list-caste.done'));
+    fireEvent.click(screen.getByTestId('panel-list-caste-done'));
     endModalAnimations();
     await waitFor(() => expect(counts()).toHaveLength(6));
     // religion, caste list glance, castes, religion, the count after the drop, the caste list closing
     expect(counts().map((c) => c.qry_caste)).toEqual([[], [], ['101_Nair', '201_Sunni'], ['101_Nair', '201_Sunni'], ['101_Nair'], ['101_Nair']]);
     expect(counts()[4].qry_religion).toEqual(['1_Hindu']);
     expect(searchEvents().filter((e) => e === 'v_search:get_count')).toHaveLength(6);
-    expect(textOf('panel-list-caste.summary')).toBe('Nair');
+    expect(textOf('panel-list-caste-summary')).toBe('Nair');
   });
 
   it('applies only the newest caste list', async () => {
@@ -221,7 +219,7 @@ describe('religions and castes', () => {
     await gate.release(1);
     await gate.release(0);
     fireEvent.click(screen.getByTestId('panel-list-caste'));
-    await screen.findByTestId('panel-list-caste.window');
+    await screen.findByTestId('panel-list-caste-window');
     expect(casteItem('401_Jat')).not.toBeNull();
     expect(casteItem('201_Sunni')).toBeNull();
   });

@@ -1,14 +1,11 @@
 // The sort and filter panel: a full-screen window over the search screen. Its controls are made
 // afresh at every opening, so each list starts from the field's current keys.
 import type { ReactElement } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { MyConstants } from '../../core/MyConstants';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
-import { Cmp_Banner_Back } from '../../widgets/Cmp_Banner_Back';
+import { FullScreenModal } from '../../widgets/FullScreenModal';
 import { MyActionTOButton } from '../../widgets/MyActionTOButton';
-import { useBackKeyWhileOpen } from '../../widgets/useBackKeyWhileOpen';
 import type { ChoiceField } from './searchRequests';
 import { CountBar, FilterLists, PhotoSwitch, RangeRow, PanelPicker, SectionHead } from './SearchFilterPanelParts';
 import type { SearchState } from './searchState';
@@ -24,15 +21,7 @@ function PanelBody({ state, steps }: SearchFilterPanelProps): ReactElement {
   const choose = (field: ChoiceField, key: string) => steps.filter_picker_switch_updated(field, key);
   const picker = (field: ChoiceField, prompt: string, list: string) => ({ field, prompt, list: support[list], value: state[field], onChoose: choose });
   return (
-    <View style={styles.window} testID="search-panel">
-      <Cmp_Banner_Back
-        displayMenu
-        title="Sort & Refine Search"
-        iconName="done"
-        iconSize={26}
-        onBackPress={steps.form_validate}
-        testID="panel-titlebar"
-      />
+    <>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <SectionHead title="SORT BY" />
         <View style={styles.pickerBlock}>
@@ -70,29 +59,31 @@ function PanelBody({ state, steps }: SearchFilterPanelProps): ReactElement {
         </View>
       </ScrollView>
       <CountBar countText={state.qry_count_formatted} onSearch={steps.form_validate} />
-    </View>
+    </>
   );
 }
 
 export function SearchFilterPanel(props: SearchFilterPanelProps): ReactElement {
-  const visible = props.state.modal_filter_screen_show;
-  // The back key runs the validation, as the done icon and SEARCH do.
-  useBackKeyWhileOpen(visible, props.steps.form_validate);
+  // The done icon and the back key run the validation, as SEARCH does.
   return (
-    <Modal visible={visible} transparent={false} animationType={Platform.OS === 'ios' ? 'none' : 'slide'}>
-      {visible ? (
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-            <PanelBody {...props} />
-          </SafeAreaView>
-        </SafeAreaProvider>
-      ) : null}
-    </Modal>
+    <FullScreenModal
+      visible={props.state.modal_filter_screen_show}
+      title="Sort & Refine Search"
+      iconName="done"
+      iconSize={26}
+      onClose={props.steps.form_validate}
+      animationType={Platform.OS === 'ios' ? 'none' : 'slide'}
+      edges={['top', 'bottom']}
+      screenStyle={styles.window}
+      testID="search-panel"
+      bannerTestID="panel-titlebar"
+    >
+      <PanelBody {...props} />
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
   window: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1, backgroundColor: 'gainsboro' },
   pickerBlock: { paddingHorizontal: mDimension(10), paddingVertical: mDimension(6), backgroundColor: 'white' },

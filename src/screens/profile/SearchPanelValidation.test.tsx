@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { initGlobals, type MemberRecord } from '../../core/globals';
 import { alertsControl } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
-import { backKey } from '../../platform/backKey';
+import { pressAlertButton, pressBackKey, pressEscape, shownAlert } from '../../testing/probes';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import { SAVE_PATH, SEARCH_PATH, choose, openPanel, renderSearch, searchEvents, textOf } from './searchTestKit';
 
 const double = setupScreenDouble({
@@ -57,7 +57,7 @@ async function countOfZero() {
 const TRIGGERS: Array<[string, () => void]> = [
   ['SEARCH', () => fireEvent.click(screen.getByTestId('panel-search'))],
   ['the done icon', () => fireEvent.click(screen.getByTestId('banner-back-icon'))],
-  ['the back key', () => void act(() => backKey.press())],
+  ['the back key', () => void pressBackKey()],
 ];
 
 describe.each(TRIGGERS)('validation by %s', (_name, validate) => {
@@ -71,13 +71,13 @@ describe.each(TRIGGERS)('validation by %s', (_name, validate) => {
       ['Cancel', 'cancel'],
       ['OK', undefined],
     ]);
-    act(() => void backKey.press());
+    pressBackKey();
     expect(alertsControl.current()?.id).toBe(shown.id);
-    act(() => void alertsControl.press('OK'));
+    pressAlertButton('OK');
     expect(panelOpen()).toBe(true);
 
     validate();
-    act(() => void alertsControl.press('Cancel'));
+    pressAlertButton('Cancel');
     expect(panelOpen()).toBe(false);
     expect((await screen.findByTestId('search-nomatch')).textContent).toContain('No matching profiles found. \n Please relax Search Filters!!');
     expect(screen.queryByTestId('search-row-0')).toBeNull();
@@ -107,6 +107,17 @@ describe.each(TRIGGERS)('validation by %s', (_name, validate) => {
   });
 });
 
+it('the Escape key, which the window hears as well, validates once: one alert', async () => {
+  await openedPanel();
+  await countOfZero();
+  pressEscape();
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+  });
+  expect(alertsControl.all()).toHaveLength(1);
+  expect(shownAlert()?.title).toBe('Please Relax Search Filters');
+});
+
 it('a total not known yet raises no alert: SEARCH searches, SAVE saves', async () => {
   await openedPanel({ apists: 'success-nodata' });
   fireEvent.click(screen.getByTestId('panel-save'));
@@ -114,7 +125,7 @@ it('a total not known yet raises no alert: SEARCH searches, SAVE saves', async (
   expect(alertsControl.current()).toBeUndefined();
   await screen.findByTestId('action-success-tick');
   fireEvent.click(screen.getByTestId('panel-list-religion'));
-  fireEvent.click(await screen.findByTestId('panel-list-religion.done'));
+  fireEvent.click(await screen.findByTestId('panel-list-religion-done'));
   endModalAnimations();
   fireEvent.click(screen.getByTestId('panel-search'));
   expect(alertsControl.current()).toBeUndefined();
@@ -150,7 +161,7 @@ describe('saving as the default', () => {
     await countOfZero();
     fireEvent.click(screen.getByTestId('panel-save'));
     expect(alertsControl.current()).toMatchObject({ title: 'Preferences Not Saved', message: RELAX, cancelable: true, buttons: [{ text: 'OK' }] });
-    act(() => void backKey.press());
+    pressBackKey();
     expect(alertsControl.current()).toBeUndefined();
     expect(panelOpen()).toBe(true);
     expect(sent(SAVE_PATH)).toHaveLength(0);

@@ -10,7 +10,7 @@ import type { MemberRecord } from '../../core/globals';
 import { AlertHost } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
 import type { ProfilePagerParams } from '../../core/routeParams';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import MyESSearch from './MyESSearch';
 import { PULL_ROW_HEIGHT } from './SearchResultsList';
 import { PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
@@ -95,9 +95,9 @@ export function choose(testId: string, key: string) {
 export async function pickInList(name: string, keys: string[]) {
   const id = 'panel-list-' + name;
   fireEvent.click(screen.getByTestId(id));
-  const win = await screen.findByTestId(id + '.window');
-  for (const key of keys) fireEvent.click(within(win).getByTestId(id + '.item.' + key));
-  fireEvent.click(within(win).getByTestId(id + '.done'));
+  const win = await screen.findByTestId(id + '-window');
+  for (const key of keys) fireEvent.click(within(win).getByTestId(id + '-item-' + key));
+  fireEvent.click(within(win).getByTestId(id + '-done'));
   endModalAnimations();
 }
 
