@@ -8,3 +8,8 @@ import './api_profileedit_profile_get';
 import './api_registration_step1';
 import './api_registration_step1_get';
 import './api_related_dd_get';
+import './api_settingsphone_get';
+import './api_settingsphoneno';
+import './api_settingsphoneinfo';
+import './api_settingsemail';
+import './api_settings_verifyemail';
