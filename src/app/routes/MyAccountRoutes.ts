@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
 import { placeholderRoute } from '../placeholderRoute';
+import { lazyScreen } from '../lazyScreen';
 
 // Routes whose screens are not built yet.
 const MyViewMyProfile = placeholderRoute();
@@ -9,8 +10,8 @@ const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();
 const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
-const MySettingsPhoneStart = placeholderRoute();
-const MySettingsEmail = placeholderRoute();
+const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
+const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 const MySettingsPass = placeholderRoute();
 const MySettingsHide = placeholderRoute();
 

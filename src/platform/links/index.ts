@@ -1,3 +1,4 @@
+import { exposeTestHook } from '../testHooks';
 import type { Links } from './types';
 
 export type { Links } from './types';
@@ -9,12 +10,18 @@ export function isOpenableUrl(url: unknown): url is string {
   return typeof url === 'string' && OPENABLE.some((rule) => rule.test(url));
 }
 
+// The addresses handed on, newest last, so tests can see a dial the browser cannot show.
+const OPENED_LIMIT = 50;
+let opened: string[] = [];
+
 export const links: Links = {
   async canOpenURL(url) {
     return isOpenableUrl(url);
   },
   async openURL(url) {
     if (!isOpenableUrl(url)) throw new Error('address refused');
+    opened.push(url);
+    if (opened.length > OPENED_LIMIT) opened = opened.slice(-OPENED_LIMIT);
     if (/^https?:/i.test(url)) {
       window.open(url, '_blank', 'noopener');
     } else {
@@ -23,3 +30,15 @@ export const links: Links = {
     }
   },
 };
+
+export const linksControl = {
+  /** The addresses opened, oldest first (the latest 50). */
+  opened(): string[] {
+    return [...opened];
+  },
+  reset(): void {
+    opened = [];
+  },
+};
+
+exposeTestHook('links', linksControl);
