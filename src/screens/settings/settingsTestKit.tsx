@@ -47,10 +47,10 @@ export function memberOf(double: Double, memberId: string): MemberRecord {
 }
 
 /**
- * Holds every service reply from now on until `release()`: the request goes out and is answered,
- * but the app sees the answer only then.
+ * Holds the service's replies from now on (those to one path, when given) until `release()`: the
+ * request goes out and is answered, but the app sees the answer only then.
  */
-export function holdReplies(): { release: () => void } {
+export function holdReplies(path?: string): { release: () => void } {
   let release = () => {};
   const gate = new Promise<void>((done) => {
     release = done;
@@ -58,7 +58,8 @@ export function holdReplies(): { release: () => void } {
   const passOn = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const reply = await passOn(input, init);
-    await gate;
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (path === undefined || new URL(address).pathname === path) await gate;
     return reply;
   });
   return { release };
