@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 
 register();
@@ -85,7 +86,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

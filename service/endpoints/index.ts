@@ -2,6 +2,7 @@
 // one import per endpoint file, e.g. `import './api_login';`.
 import './api_forgot_pass';
 import './api_login';
+import './api_mynupora_summary';
 import './api_token_guest_get';
 import './api_profileedit_profile';
 import './api_profileedit_profile_get';
@@ -13,3 +14,7 @@ import './api_settingsphoneno';
 import './api_settingsphoneinfo';
 import './api_settingsemail';
 import './api_settings_verifyemail';
+import './api_change_pass';
+import './api_settingshide';
+import './api_deactivate_profile_get';
+import './api_deactivate_profile';

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
-import { placeholderRoute } from '../placeholderRoute';
 import { lazyScreen } from '../lazyScreen';
+import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
 const MyViewMyProfile = placeholderRoute();
@@ -12,8 +12,9 @@ const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
 const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
 const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
-const MySettingsPass = placeholderRoute();
-const MySettingsHide = placeholderRoute();
+
+const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
+const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {

@@ -6,7 +6,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { appExitControl } from '../../platform/appExit';
 import { setupScreenDouble } from '../../testing/testSupport';
 import MySettingsEmail from './MySettingsEmail';
-import { closeScreen, holdReplies, memberOf, openSettingsRoute, plainText, sent } from './settingsTestKit';
+import { closeScreen, holdReplies, memberOf, openSettingsRoute, plainText, sent } from './contactSettingsTestKit';
 
 const LOAD = '/business/v1/api_settingsphone_get.php';
 const SAVE = '/business/v1/api_settingsemail.php';

@@ -8,7 +8,7 @@ import { appExitControl } from '../../platform/appExit';
 import { linksControl } from '../../platform/links';
 import { setupScreenDouble } from '../../testing/testSupport';
 import MySettingsPhoneStart from './MySettingsPhoneStart';
-import { closeScreen, drawerParams, holdReplies, memberOf, openSettingsRoute, plainText, sent } from './settingsTestKit';
+import { closeScreen, drawerParams, holdReplies, memberOf, openSettingsRoute, plainText, sent } from './contactSettingsTestKit';
 
 const LOAD = '/business/v1/api_settingsphone_get.php';
 const PHONENO = '/business/v1/api_settingsphoneno.php';

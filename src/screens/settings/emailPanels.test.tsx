@@ -6,7 +6,7 @@ import type { MemberRecord } from '../../core/globals';
 import { loseSecureKey, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
 import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
-import { holdReplies, memberOf, plainText, sent } from './settingsTestKit';
+import { holdReplies, memberOf, plainText, sent } from './contactSettingsTestKit';
 
 // The reload panel's probe of the service always gets through here.
 vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));

@@ -1,76 +1,72 @@
-// What the settings screen tests share: the screen under a root stack whose drawer route holds
-// the member record (as the app's navigation ref sees it), and a hold on the service's replies.
-import type { ComponentType } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+// Test helpers for the account screens: the screens in a stack under the app's container ref, over
+// the drawer route, with the alert host; and a signed-in record in the datastore.
+import { render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { vi } from 'vitest';
 import type { Double } from '../../../service/server';
+import { writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
+import { AlertHost } from '../../platform/alerts';
+import MyDeactivate from './MyDeactivate';
+import MySettingsHide from './MySettingsHide';
+import MySettingsPass from './MySettingsPass';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator();
 
-function DrawerStandIn() {
-  return <Text testID="drawer">drawer</Text>;
+function Probe({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID={'probe-' + route.name}>{route.name}</Text>;
 }
 
-/** The settings screen opened over the drawer route, as the menu opens it. */
-export async function openSettingsRoute(name: string, Screen: ComponentType<never>, memberAr: MemberRecord, readyTestId: string): Promise<void> {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="MyAppDrawer" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} initialParams={{ memberAr: { mem_mid: 0 } }} />
-        <Stack.Screen name={name} component={Screen as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+export type SettingsRoute = 'MyAccount_MySettingsPass' | 'MyAccount_MySettingsHide' | 'MyDeactivate_stack';
+
+/** The member's record as the sign-in gave it: the double's copy, with a live token. */
+export function signedInRecord(double: Double, mid = 3101): MemberRecord {
+  return double.data.memberRecord(double.data.memberByMid(mid)!);
+}
+
+/** Opens one of the account screens over the drawer route, both holding the one member record. */
+export function openSettings(name: SettingsRoute, memberAr: MemberRecord, params: Record<string, unknown> = {}) {
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: 'MyAppDrawer', params: { memberAr } },
+      { name, params: { memberAr, displayDrawerMenu: false, ...params } },
+    ],
+  };
+  return render(
+    <>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MyStartScreen" component={Probe} />
+          <Stack.Screen name="MyAppDrawer" component={Probe} />
+          <Stack.Screen name="MyAccount_MySettingsPass" component={MySettingsPass as never} />
+          <Stack.Screen name="MyAccount_MySettingsHide" component={MySettingsHide as never} />
+          <Stack.Screen name="MyDeactivate_stack" component={MyDeactivate as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
   );
-  await screen.findByTestId('drawer');
-  act(() => navigationRef.navigate(name, { memberAr }));
-  await screen.findByTestId(readyTestId);
 }
 
-export function drawerParams(): Record<string, unknown> | undefined {
-  return navigationRef.getRootState()?.routes.find((r) => r.name === 'MyAppDrawer')?.params as Record<string, unknown> | undefined;
+export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+/** The datastore record of a member signed in from the form. */
+export function signedInStore(memberAr: MemberRecord, password: string): DataStoreRecord {
+  return {
+    v_deviceinfoar: { appbuildno: '1' },
+    v_username: String(memberAr.mem_email),
+    v_password: password,
+    v_guesttoken: 'guest-token-1',
+    v_isloggedin: true,
+    v_memberar: memberAr,
+  };
 }
 
-/** Back from the settings screen to the drawer: the screen closes. */
-export async function closeScreen(): Promise<void> {
-  act(() => navigationRef.goBack());
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyAppDrawer'));
-}
-
-/** A seeded member's record as the app holds it after sign-in: a copy, not the double's own. */
-export function memberOf(double: Double, memberId: string): MemberRecord {
-  return double.data.memberRecord(double.data.memberByProfileId(memberId)!);
-}
-
-/**
- * Holds the service's replies from now on (those to one path, when given) until `release()`: the
- * request goes out and is answered, but the app sees the answer only then.
- */
-export function holdReplies(path?: string): { release: () => void } {
-  let release = () => {};
-  const gate = new Promise<void>((done) => {
-    release = done;
+export async function storeRecord(record: DataStoreRecord): Promise<void> {
+  await writeDataStore(record, (error) => {
+    if (error) throw error;
   });
-  const passOn = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const reply = await passOn(input, init);
-    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (path === undefined || new URL(address).pathname === path) await gate;
-    return reply;
-  });
-  return { release };
-}
-
-/** The decoded request records sent to a path. */
-export function sent(double: Double, path: string): unknown[] {
-  return double.control.requests(path).map((r) => r.envelope?.data);
-}
-
-/** An element's text without the icon glyphs that sit in it. */
-export function plainText(el: Element | null): string | null {
-  return el === null ? null : (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
 }
