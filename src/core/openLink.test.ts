@@ -53,6 +53,17 @@ describe('the links control', () => {
     openLink('tel:+91 80');
     openLink('https://example.com/a');
     await waitFor(() => expect(linksControl.opened()).toEqual(['tel:+918047192001', 'https://example.com/a']));
+    expect(window.location.assign).toHaveBeenCalledWith('tel:+918047192001');
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps dialler addresses from the system while the handoff is off', async () => {
+    const assign = vi.fn();
+    vi.stubGlobal('location', { ...window.location, assign });
+    linksControl.setSystemHandoff(false);
+    openLink('tel:+918047192001');
+    await waitFor(() => expect(linksControl.opened()).toEqual(['tel:+918047192001']));
+    expect(assign).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 });

@@ -13,6 +13,8 @@ export function isOpenableUrl(url: unknown): url is string {
 // The addresses handed on, newest last, so tests can see a dial the browser cannot show.
 const OPENED_LIMIT = 50;
 let opened: string[] = [];
+// Tests turn this off: a headless browser stops at its prompt for a dialler or mail program.
+let systemHandoff = true;
 
 export const links: Links = {
   async canOpenURL(url) {
@@ -24,7 +26,7 @@ export const links: Links = {
     if (opened.length > OPENED_LIMIT) opened = opened.slice(-OPENED_LIMIT);
     if (/^https?:/i.test(url)) {
       window.open(url, '_blank', 'noopener');
-    } else {
+    } else if (systemHandoff) {
       // tel: and mailto: go to the system's handler; the page itself stays.
       window.location.assign(url);
     }
@@ -36,8 +38,13 @@ export const linksControl = {
   opened(): string[] {
     return [...opened];
   },
+  /** Off: dialler and mail addresses are only recorded, not handed to the system. */
+  setSystemHandoff(on: boolean): void {
+    systemHandoff = on;
+  },
   reset(): void {
     opened = [];
+    systemHandoff = true;
   },
 };
 
