@@ -6,6 +6,7 @@ import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
 import { appExitControl } from '../../platform/appExit';
 import { linksControl } from '../../platform/links';
+import { pressBackKey } from '../../testing/probes';
 import { setupScreenDouble } from '../../testing/testSupport';
 import MySettingsPhoneStart from './MySettingsPhoneStart';
 import { closeScreen, drawerParams, holdReplies, memberOf, openSettingsRoute, plainText, sent } from './contactSettingsTestKit';
@@ -341,6 +342,14 @@ describe('the display modal', () => {
     expect(text('mobile-phinfo-summary')).toBe('');
     expect(byId('mobile-display-modal')).toBeInTheDocument();
     expect(memberAr.mem_mobdispprefupdated).toBe(0);
+  });
+
+  it('the back key closes it as the back icon does, and the screen loads again', async () => {
+    await openDisplay();
+    expect(pressBackKey()).toBe(true);
+    await screen.findByTestId('mobile-settings');
+    expect(screen.queryByTestId('mobile-display-modal')).toBeNull();
+    expect(double().control.requests(LOAD)).toHaveLength(2);
   });
 
   it('closing drops what was chosen and not saved', async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VERIFY_EMAIL_TEXTS } from '../../../service/endpoints/api_settings_verifyemail';
 import { DEMO_LOGINS } from '../../../service/data';
-import { freshDataStore, readDataStore, writeDataStore } from '../../core/dataStore';
+import { freshDataStore, readDataStore } from '../../core/dataStore';
 import type { MemberRecord } from '../../core/globals';
-import { loseSecureKey, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
+import { loseSecureKey, resetDeviceStores, setupScreenDouble, storedRecord, storedText, storeRecord } from '../../testing/testSupport';
 import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { holdReplies, memberOf, plainText, sent } from './contactSettingsTestKit';
@@ -156,8 +156,7 @@ describe('the verification panel', () => {
 
 /** The stored sign-in of the member, as after a sign-in from the form. */
 async function storeSignIn(memberAr: MemberRecord) {
-  const record = { ...freshDataStore(), v_username: LATHA.email, v_password: LATHA.password, v_guesttoken: 'g-token', v_isloggedin: true, v_memberar: memberAr };
-  await writeDataStore(record, () => {});
+  await storeRecord({ ...freshDataStore(), v_username: LATHA.email, v_password: LATHA.password, v_guesttoken: 'g-token', v_isloggedin: true, v_memberar: memberAr });
 }
 
 describe('the login e-mail panel', () => {
