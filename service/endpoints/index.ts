@@ -8,3 +8,5 @@ import './api_profileedit_profile_get';
 import './api_registration_step1';
 import './api_registration_step1_get';
 import './api_related_dd_get';
+import './api_action_interests';
+import './api_profile_get';
