@@ -12,7 +12,6 @@ import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 import { placeholderRoute } from './placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyProfilePager = placeholderRoute();
 const MyProfileImages = placeholderRoute();
 const MyWriteToUs = placeholderRoute();
 const MyDeactivate = placeholderRoute();
@@ -24,6 +23,7 @@ const MyLoginSuccess = lazyScreen(() => import('../screens/access/MyLoginSuccess
 const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterStep1'));
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
+const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
