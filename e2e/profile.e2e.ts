@@ -1,0 +1,161 @@
+// The profile pager in Chromium: signed in as the demo member, a list's rows opened at the first
+// (through the test build's navigation, as a list will), swiped on by touch and back with the mouse,
+// an interest expressed, then away by key and back to find the new state.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
+import { DEMO_LOGINS } from '../service/data';
+import { startHarness, type Harness } from './harness';
+
+const asha = DEMO_LOGINS.complete;
+const PROFILE_PATH = '/business/v1/api_profile_get.php';
+const ACTION_PATH = '/business/v1/api_action_interests.php';
+// contact-free male profiles of the double's world
+const MIDS = [4021, 4022, 4023];
+
+interface Hooks {
+  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
+  pager: { settles(): number[] };
+}
+
+let h: Harness;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  h = await startHarness();
+  cdp = await h.context.newCDPSession(h.page);
+});
+afterAll(() => h?.close());
+
+async function failWithPage(err: Error): Promise<never> {
+  const route = await h.page
+    .evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute())
+    .catch((e: unknown) => String(e));
+  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
+}
+
+const visible = (testId: string, timeout = 20000) => h.page.getByTestId(testId).waitFor({ state: 'visible', timeout }).catch(failWithPage);
+const settles = () => h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.pager.settles());
+
+/** Counts the profile pages added to and removed from the page from now on. */
+async function watchPages() {
+  await h.page.evaluate(() => {
+    const w = window as unknown as { __pages: { added: string[]; removed: string[] } };
+    w.__pages = { added: [], removed: [] };
+    const pageIds = (nodes: NodeList) =>
+      Array.from(nodes)
+        .filter((n): n is Element => n instanceof Element)
+        .flatMap((el) => [el, ...Array.from(el.querySelectorAll('[data-testid^="profile-page-"]'))])
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => id.startsWith('profile-page-'));
+    new MutationObserver((records) => {
+      for (const r of records) {
+        w.__pages.added.push(...pageIds(r.addedNodes));
+        w.__pages.removed.push(...pageIds(r.removedNodes));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => h.page.evaluate(() => (window as unknown as { __pages: { added: string[]; removed: string[] } }).__pages);
+}
+
+/** A finger drawn across the pager from x0 to x1 (and from y0 to y1), at mid height unless told. */
+async function touchSwipe(x0: number, x1: number, y0 = 320, y1 = y0) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function mouseDrag(x0: number, x1: number) {
+  await h.page.mouse.move(x0, 320);
+  await h.page.mouse.down();
+  await h.page.mouse.move(x1, 320, { steps: 10 });
+  await h.page.mouse.up();
+}
+
+const loadedPage = async (mid: number) => {
+  await visible('profile-page-NP' + mid);
+  await h.page.getByTestId('profile-page-NP' + mid).getByTestId('interest-action').waitFor({ timeout: 20000 }).catch(failWithPage);
+};
+
+it('signs in as the demo member and opens the pager at the first row', async () => {
+  await h.open('/');
+  await visible('start-login');
+  await h.page.getByTestId('start-login').click();
+  await h.page.getByTestId('login-email').fill(asha.email);
+  await h.page.getByTestId('login-password').fill(asha.password);
+  await h.page.getByTestId('login-submit').click();
+  await h.page
+    .waitForFunction(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === 'Home', null, { timeout: 20000 })
+    .catch(failWithPage);
+
+  const rows = MIDS.map((mid) => structuredClone(h.double.data.world.profileByMid(mid)!.row));
+  // the member record as the sign-in handed it to the app (the stored copy keeps no token)
+  const memberAr = h.double.data.memberRecord(h.double.data.memberByLogin(asha.email)!);
+  await h.page.evaluate(
+    ([profilesAr, memberAr]) => {
+      (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyProfilePager', {
+        mode: 'from_interests',
+        memberAr,
+        viewindex: 0,
+        profilesAr,
+        screen_heading: 'Search',
+      });
+    },
+    [rows, memberAr] as const,
+  );
+  await loadedPage(4021);
+  expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Search > NP4021');
+  await expect(h.page.getByText('Profile Details').first().isVisible()).resolves.toBe(true);
+  expect(h.double.control.requests(PROFILE_PATH).map((r) => (r.envelope?.data as { qry_midseen?: unknown } | undefined)?.qry_midseen)).toEqual([4021]);
+});
+
+it('a touch swipe moves one page: one page mounted, one unmounted; a mouse drag back likewise', async () => {
+  const pages = await watchPages();
+  await touchSwipe(300, 60);
+  await loadedPage(4022);
+  expect(await settles()).toEqual([1]);
+  expect(await pages()).toEqual({ added: ['profile-page-NP4022'], removed: ['profile-page-NP4021'] });
+  await expect(h.page.getByTestId('pager-page-0').textContent()).resolves.toBe('Loading.....');
+
+  await mouseDrag(60, 300);
+  await loadedPage(4021);
+  expect(await settles()).toEqual([1, 0]);
+  expect(await pages()).toEqual({ added: ['profile-page-NP4022', 'profile-page-NP4021'], removed: ['profile-page-NP4021', 'profile-page-NP4022'] });
+  // a short drag springs back to the page
+  await mouseDrag(200, 170);
+  await h.page.waitForFunction(() => {
+    const track = document.querySelector('[data-testid="profile-pager"]')?.firstElementChild as HTMLElement | null;
+    return track?.style.transform === 'translateX(0px)';
+  });
+  expect(await settles()).toEqual([1, 0]);
+
+  // an upward finger scrolls the page and leaves the pager where it is
+  await touchSwipe(180, 190, 500, 150);
+  await h.page.waitForFunction(() => (document.querySelector('[data-testid="profile-page-NP4021"]') as HTMLElement).scrollTop > 0);
+  expect(await settles()).toEqual([1, 0]);
+  await h.page.getByTestId('profile-page-NP4021').evaluate((el) => el.scrollTo(0, 0));
+});
+
+it('expresses interest, sees "Done"; away by key and back finds the sent interest with CANCEL', async () => {
+  await h.page.getByTestId('interest-initiate_contact').click();
+  await visible('success-tick');
+  expect(await h.page.getByTestId('success-tick').textContent()).toContain('Done');
+  const [action] = h.double.control.requests(ACTION_PATH);
+  expect(action.envelope?.data).toMatchObject({ qry_action: 'initiate_contact', qry_mid_sent: 3101, qry_mid_rcvd: 4021 });
+  expect(h.double.data.world.book.between(3101, 4021)).toMatchObject({ contactstatusid: 0, mid_sent: 3101 });
+
+  // the fourth profile viewed brings the interstitial; the member closes it
+  await h.page.getByTestId('profile-pager').focus();
+  await h.page.keyboard.press('ArrowRight');
+  await visible('ad-interstitial');
+  await h.page.getByTestId('ad-interstitial-close').click();
+  await loadedPage(4022);
+
+  await touchSwipe(60, 300);
+  await loadedPage(4021);
+  expect(await h.page.getByTestId('interest-cancel').textContent()).toBe('CANCEL');
+  expect(await h.page.getByTestId('interest-status').textContent()).toBe('Contact Status : Awaiting Response');
+  expect(await settles()).toEqual([1, 0, 1, 0]);
+  expect(h.pageErrors).toEqual([]);
+});
