@@ -1,6 +1,10 @@
-// What tests steer and read: scripted next replies per path, and the requests received.
+// What tests steer and read: scripted next replies per path, and the latest requests received.
 import type { IncomingHttpHeaders } from 'node:http';
+import { isIP } from 'node:net';
 import type { DoubleData } from './data';
+
+/** How many of the latest requests the log keeps; older ones are dropped. */
+export const REQUEST_LOG_LIMIT = 500;
 
 export interface Scripted {
   httpStatus?: number;
@@ -31,7 +35,7 @@ export interface RecordedRequest {
 export interface DoubleControl {
   /** Queues replies for a path, used one per request to it, before it is handled as usual. */
   script(path: string, replies: Scripted[]): void;
-  /** Requests received, oldest first; all of them, or those to one path. */
+  /** The latest requests received (up to REQUEST_LOG_LIMIT), oldest first; all, or those to one path. */
   requests(path?: string): RecordedRequest[];
   /** Clears scripts and recorded requests and reseeds the data. */
   reset(): void;
@@ -81,6 +85,7 @@ export class ControlState implements DoubleControl {
 
   record(request: RecordedRequest): void {
     this.received.push(request);
+    if (this.received.length > REQUEST_LOG_LIMIT) this.received.splice(0, this.received.length - REQUEST_LOG_LIMIT);
   }
 
   requests(path?: string): RecordedRequest[] {
@@ -92,4 +97,23 @@ export class ControlState implements DoubleControl {
     this.received = [];
     this.data.reseed();
   }
+}
+
+/** A stand-in for a double started without control: any use says how to turn it on. */
+export const NO_CONTROL: DoubleControl = {
+  script: off,
+  requests: off,
+  reset: off,
+};
+
+function off(): never {
+  throw new Error('the double was started without control: start it with { control: true }');
+}
+
+// 127.0.0.0/8, ::1, and the IPv4 loopback as an IPv6 socket reports it.
+const LOOPBACK = /^(?:::ffff:)?127(?:\.\d{1,3}){3}$|^::1$/i;
+
+/** Whether a connection's remote address is this machine's loopback. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  return address !== undefined && isIP(address) !== 0 && LOOPBACK.test(address);
 }

@@ -3,18 +3,21 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEMO_LOGINS } from './data';
 import { startDouble } from './server';
+import { startSettings, type StartSettings } from './settings';
 
-const port = Number(process.env.PORT || 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error('PORT must be a port number, not ' + JSON.stringify(process.env.PORT));
+let settings: StartSettings;
+try {
+  settings = startSettings(process.env);
+} catch (err) {
+  console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 }
 const webRoot = fileURLToPath(new URL('../dist/', import.meta.url));
 if (!existsSync(webRoot + 'index.html')) console.warn('dist/ has no build yet: run `npm run build` first.');
 
-// Not HOST: many shells and CI runners export that as the machine's name.
-const double = await startDouble({ port, webRoot, host: process.env.NUPORA_LISTEN_HOST || undefined });
+const double = await startDouble({ ...settings, webRoot });
 console.log('Nupora with the service double: ' + double.url.replace('127.0.0.1', 'localhost') + '/');
+if (settings.control) console.log('Test control on under /__double/, for loopback connections only.');
 console.log('Sign in with ' + DEMO_LOGINS.complete.email + ' / ' + DEMO_LOGINS.complete.password);
 
 const stop = () => {

@@ -8,6 +8,11 @@ export type ResultRecord = { apists: string; [key: string]: unknown };
 /** A result record, or the inner JSON text itself where the key order of the text matters. */
 export type ApiReply = ResultRecord | { rawJson: string };
 
+export interface GuestOptions {
+  /** Take the number 0 as the auth id as well as "Guest". */
+  allowZeroId?: boolean;
+}
+
 export type Caller =
   | { kind: 'bootstrap' }
   | { kind: 'guest'; token: string }
@@ -30,12 +35,18 @@ export interface EndpointContext {
   caller(): Caller;
   /** Only the guest-token request: "Guest" as both id and token. */
   requireBootstrap(): void;
-  /** An issued guest token with the id "Guest" (or the number 0, where the endpoint takes it). */
-  requireGuest(options?: { allowZeroId?: boolean }): string;
-  /** A member token bound to the profile id sent as the auth id; gives the member. */
+  /**
+   * An issued guest token with the id "Guest" (or the number 0, where the endpoint takes it), and
+   * request ids that name a guest.
+   */
+  requireGuest(options?: GuestOptions): string;
+  /**
+   * A member token bound to the profile id sent as the auth id, and request ids that all name that
+   * member; gives the member.
+   */
   requireMember(): StoredMember;
   /** Either of the two above, for calls made before and after sign-in alike. */
-  requireGuestOrMember(): Caller;
+  requireGuestOrMember(options?: GuestOptions): Extract<Caller, { kind: 'guest' | 'member' }>;
   /** The request record's field, when the record is an object. */
   field(name: string): unknown;
 }
@@ -83,6 +94,45 @@ export function registeredEndpoints(): string[] {
 
 const badPair = (why: string) => new ReplyError(errorRecord('authorization failed: ' + why));
 
+type CallerAttribute = 'mem_mid' | 'mem_memberid';
+
+interface CallerIdField {
+  /** The attribute of the caller's record the field must equal. */
+  is: CallerAttribute;
+  /** Sent with every request but the guest token's; a request without it is refused. */
+  always?: true;
+}
+
+/**
+ * Request fields that name the caller. Fields that name other members (`qry_midseen`,
+ * `qry_mid_rcvd` and the like) are not listed.
+ */
+export const CALLER_ID_FIELDS: Readonly<Record<string, CallerIdField>> = {
+  qry_authMID: { is: 'mem_mid', always: true },
+  qry_authmemberid: { is: 'mem_memberid', always: true },
+  qry_mid: { is: 'mem_mid', always: true },
+  qry_memberid: { is: 'mem_memberid' },
+  mem_mid: { is: 'mem_mid' },
+  mem_memberid: { is: 'mem_memberid' },
+};
+
+/** What a guest goes by in the id fields. */
+const GUEST_IDS: Readonly<Record<CallerAttribute, unknown>> = { mem_mid: 0, mem_memberid: 'Guest' };
+
+/** Numbers and texts alike: 3101 and "3101" are one id. */
+function sameId(sent: unknown, own: unknown): boolean {
+  const isId = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+  return isId(sent) && isId(own) && String(sent) === String(own);
+}
+
+/** The first id field of the request that is missing or does not name the caller; none when all do. */
+export function strayIdField(req: unknown, own: Readonly<Record<CallerAttribute, unknown>>): string | undefined {
+  const fields = req !== null && typeof req === 'object' && !Array.isArray(req) ? (req as Record<string, unknown>) : {};
+  return Object.entries(CALLER_ID_FIELDS).find(([name, { is, always }]) =>
+    Object.hasOwn(fields, name) ? !sameId(fields[name], own[is]) : always === true,
+  )?.[0];
+}
+
 export function createContext(
   file: string,
   authId: unknown,
@@ -101,6 +151,10 @@ export function createContext(
     }
     return { kind: 'none' };
   };
+  const checkIds = (own: Readonly<Record<CallerAttribute, unknown>>) => {
+    const stray = strayIdField(req, own);
+    if (stray) throw badPair(stray + ' does not name the caller');
+  };
   const ctx: EndpointContext = {
     file,
     authId,
@@ -116,16 +170,25 @@ export function createContext(
       const who = caller();
       if (who.kind !== 'guest') throw badPair('no valid guest token');
       if (authId === 0 && !options.allowZeroId) throw badPair('the id 0 is not taken here');
+      checkIds(GUEST_IDS);
       return who.token;
     },
     requireMember() {
       const who = caller();
       if (who.kind !== 'member') throw badPair('no valid member token for this profile id');
+      checkIds(who.member.record as Record<CallerAttribute, unknown>);
       return who.member;
     },
-    requireGuestOrMember() {
+    requireGuestOrMember(options = {}) {
       const who = caller();
-      if (who.kind === 'member' || (who.kind === 'guest' && authId === 'Guest')) return who;
+      if (who.kind === 'member') {
+        checkIds(who.member.record as Record<CallerAttribute, unknown>);
+        return who;
+      }
+      if (who.kind === 'guest' && (authId === 'Guest' || options.allowZeroId)) {
+        checkIds(GUEST_IDS);
+        return who;
+      }
       throw badPair('no valid guest or member token');
     },
     field(name) {

@@ -28,6 +28,8 @@ async function call(file: string, authId: string | number, token: string, record
   return { status: res.status, result: decodeReply(res.text) as Record<string, unknown> };
 }
 
+const GUEST_IDS = { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '0' };
+
 const control = (what: string, body?: unknown) =>
   fetch(double.url + '/__double/' + what, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) });
 
@@ -36,7 +38,7 @@ beforeAll(async () => {
   await mkdir(join(webRoot, 'assets'));
   await writeFile(join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   await writeFile(join(webRoot, 'assets', 'index-abc.js'), 'console.log(1)');
-  double = await startDouble({ quiet: true, webRoot });
+  double = await startDouble({ quiet: true, control: true, webRoot });
 });
 afterAll(async () => {
   await double.close();
@@ -143,13 +145,13 @@ describe('the auth pair', () => {
     endpoint('api_guarded.php', (ctx) => ({ apists: 'success', check: check(ctx) }));
     const guestToken = double.data.tokens.issueGuestToken();
     const memberToken = String(double.data.memberByProfileId('NP3102')!.record.member_token);
-    const pairs: Record<string, [string | number, string]> = {
-      requireBootstrap: ['Guest', 'Guest'],
-      requireGuest: ['Guest', guestToken],
-      requireMember: ['NP3102', memberToken],
+    const pairs: Record<string, [string | number, string, Record<string, unknown>]> = {
+      requireBootstrap: ['Guest', 'Guest', { appbuildno: '1' }],
+      requireGuest: ['Guest', guestToken, GUEST_IDS],
+      requireMember: ['NP3102', memberToken, { qry_authMID: 3102, qry_authmemberid: 'NP3102', qry_mid: 3102 }],
     };
     for (const [other, pair] of Object.entries(pairs)) {
-      const { result } = await call('api_guarded.php', pair[0], pair[1], {});
+      const { result } = await call('api_guarded.php', pair[0], pair[1], pair[2]);
       expect([other, result.apists]).toEqual([other, other === name ? 'success' : 'error']);
     }
   });
@@ -158,8 +160,65 @@ describe('the auth pair', () => {
     endpoint('api_strict.php', (ctx) => ({ apists: 'success', t: ctx.requireGuest() }));
     endpoint('api_zero.php', (ctx) => ({ apists: 'success', t: ctx.requireGuest({ allowZeroId: true }) }));
     const guestToken = double.data.tokens.issueGuestToken();
-    expect((await call('api_strict.php', 0, guestToken, {})).result.apists).toBe('error');
-    expect((await call('api_zero.php', 0, guestToken, {})).result).toEqual({ apists: 'success', t: guestToken });
+    expect((await call('api_strict.php', 0, guestToken, GUEST_IDS)).result.apists).toBe('error');
+    expect((await call('api_zero.php', 0, guestToken, GUEST_IDS)).result).toEqual({ apists: 'success', t: guestToken });
+  });
+
+  describe('the ids in the request record', () => {
+    const RAVI = { qry_authMID: 3102, qry_authmemberid: 'NP3102', qry_mid: 3102 };
+    const ravisToken = () => String(double.data.memberByProfileId('NP3102')!.record.member_token);
+    const asRavi = async (record: Record<string, unknown>) => {
+      endpoint('api_mine.php', (ctx) => ({ apists: 'success', mid: ctx.requireMember().record.mem_mid }));
+      return (await call('api_mine.php', 'NP3102', ravisToken(), record)).result;
+    };
+
+    it.each([
+      ['the three as texts', { qry_authMID: '3102', qry_mid: '3102' }],
+      ['the own profile id and number elsewhere', { qry_memberid: 'NP3102', mem_memberid: 'NP3102', mem_mid: '3102' }],
+      ['other members named in fields of their own', { qry_midseen: 3101, qry_memberidseen: 'NP3101', qry_mid_rcvd: 3101, qry_m_mid: '3104' }],
+    ])('lets the member through with %s', async (_name, over) => {
+      expect(await asRavi({ ...RAVI, ...over })).toEqual({ apists: 'success', mid: 3102 });
+    });
+
+    it.each([
+      ['qry_authMID', 3101],
+      ['qry_authMID', '3101'],
+      ['qry_mid', 3101],
+      ['qry_mid', '0'],
+      ['qry_authmemberid', 'NP3101'],
+      ['qry_authmemberid', 'np3102'],
+      ['qry_memberid', 'NP3101'],
+      ['mem_memberid', 'NP3101'],
+      ['mem_mid', 3101],
+      ['qry_mid', ''],
+      ['qry_mid', null],
+      ['qry_mid', [3102]],
+      ['qry_authmemberid', 3102],
+    ])('refuses %s %j under the valid token of another member like a wrong pair', async (field, value) => {
+      expect(await asRavi({ ...RAVI, [field]: value })).toEqual({
+        apists: 'error',
+        apists_action: '',
+        apists_friendly: '',
+        apists_desc: 'authorization failed: ' + field + ' does not name the caller',
+      });
+    });
+
+    it.each(['qry_authMID', 'qry_authmemberid', 'qry_mid'])('refuses a record without %s', async (field) => {
+      const record: Record<string, unknown> = { ...RAVI };
+      delete record[field];
+      expect((await asRavi(record)).apists_desc).toBe('authorization failed: ' + field + ' does not name the caller');
+    });
+
+    it('holds a guest to the guest ids, numbers and texts alike', async () => {
+      endpoint('api_open.php', (ctx) => ({ apists: 'success', t: ctx.requireGuestOrMember().kind }));
+      const guestToken = double.data.tokens.issueGuestToken();
+      const asGuest = async (record: Record<string, unknown>) => (await call('api_open.php', 'Guest', guestToken, record)).result.apists;
+      expect(await asGuest(GUEST_IDS)).toBe('success');
+      expect(await asGuest({ qry_authMID: 0, qry_authmemberid: 'Guest', qry_mid: 0 })).toBe('success');
+      expect(await asGuest(RAVI)).toBe('error');
+      expect(await asGuest({ ...GUEST_IDS, qry_mid: '3102' })).toBe('error');
+      expect(await asGuest({ ...GUEST_IDS, qry_memberid: 'NP3102' })).toBe('error');
+    });
   });
 
   it('a renewed member token replaces the old one', async () => {
@@ -202,7 +261,7 @@ describe('the control API over HTTP', () => {
   });
 
   it('leaves a scripted hang unanswered, and closing the double ends it', async () => {
-    const other = await startDouble({ quiet: true });
+    const other = await startDouble({ quiet: true, control: true });
     other.control.script(PATH, [{ hang: true }]);
     const pending = fetch(other.url + PATH, { method: 'POST', body: '{}' }).then(
       () => 'answered',

@@ -1,8 +1,8 @@
 // The local service double: the service's endpoints, its web pages and the built web app on one
-// origin, plus a control API under /__double/ for tests.
+// origin, plus, when started with control, a control API under /__double/ for tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ControlState, type DoubleControl, type RecordedRequest, type Scripted } from './control';
+import { ControlState, isLoopbackAddress, NO_CONTROL, type DoubleControl, type RecordedRequest, type Scripted } from './control';
 import { DoubleData } from './data';
 import { decodeRequestEnvelope, encodeReply, encodeReplyText } from './envelope';
 import { NOT_FOUND_PAGE, sitePage } from './pages';
@@ -21,11 +21,17 @@ export interface DoubleOptions {
   webRoot?: string;
   /** No request log on the console. */
   quiet?: boolean;
+  /**
+   * Scripted replies and the request log, for tests: in process through `control`, and over HTTP
+   * under /__double/ to loopback connections only. Off by default, and /__double/ is then unknown.
+   */
+  control?: boolean;
 }
 
 export interface Double {
   url: string;
   close(): Promise<void>;
+  /** Throws on use when the double was started without control. */
   control: DoubleControl;
   data: DoubleData;
 }
@@ -86,7 +92,7 @@ function headerText(value: string | string[] | undefined): string | undefined {
 
 export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
   const data = new DoubleData();
-  const state = new ControlState(data);
+  const state = options.control ? new ControlState(data) : undefined;
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let baseUrl = '';
@@ -138,7 +144,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     return { status: 404, type: HTML, body: NOT_FOUND_PAGE };
   }
 
-  async function controlReply(method: string, url: URL, body: Buffer): Promise<Reply> {
+  async function controlReply(state: ControlState, method: string, url: URL, body: Buffer): Promise<Reply> {
     const what = url.pathname.slice(CONTROL_PREFIX.length);
     try {
       if (what === 'script' && method === 'POST') {
@@ -184,7 +190,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       return;
     }
     if (path.startsWith(CONTROL_PREFIX)) {
-      send(req, res, await controlReply(method, url, body));
+      // Off, or asked from another machine: there is no such path.
+      if (!state || !isLoopbackAddress(req.socket.remoteAddress)) send(req, res, { status: 404, type: HTML, body: NOT_FOUND_PAGE });
+      else send(req, res, await controlReply(state, method, url, body));
       return;
     }
 
@@ -196,9 +204,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         rec.envelopeError = err instanceof Error ? err.message : String(err);
       }
     }
-    state.record(rec);
+    state?.record(rec);
 
-    const scripted = state.take(path);
+    const scripted = state?.take(path);
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (closed) return;
     if (scripted?.hang) {
@@ -231,7 +239,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
 
   return {
     url: baseUrl,
-    control: state,
+    control: state ?? NO_CONTROL,
     data,
     close() {
       if (closed) return Promise.resolve();

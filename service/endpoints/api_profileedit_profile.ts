@@ -2,7 +2,7 @@
 import { citiesOf, keysOf, PROFILE_LISTS, statesOf, type Pairs, type ProfileListName } from '../optionLists';
 import { DETAIL_TEXTS, profileOf, setProfile, type ChoiceName, type ProfileDetails } from '../profileDetails';
 import { registerEndpoint, statusRecord, type ApiReply } from '../registry';
-import { memberIdsError, refusal } from '../registrationReplies';
+import { refusal } from '../registrationReplies';
 
 export const PROFILE_INVALID = 'Some of the profile details are not valid. Please check and save again.';
 
@@ -41,8 +41,6 @@ function chosen(list: Pairs | undefined, key: unknown): boolean {
 
 registerEndpoint('api_profileedit_profile.php', (ctx): ApiReply => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
 
   const saved: Partial<ProfileDetails> = {};
   for (const [name, list] of Object.entries(CHOICE_LISTS) as Array<[ChoiceName, ProfileListName]>) {

@@ -2,12 +2,10 @@
 import { CASCADE_LISTS, citiesOf, listJson, objectJson, PROFILE_LISTS, statesOf } from '../optionLists';
 import { placeNames, profileOf } from '../profileDetails';
 import { registerEndpoint } from '../registry';
-import { memberIdsError, rawSuccess } from '../registrationReplies';
+import { rawSuccess } from '../registrationReplies';
 
 registerEndpoint('api_profileedit_profile_get.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const details = profileOf(member);
   const support = objectJson([
     ...Object.entries(PROFILE_LISTS).map(([name, pairs]) => [name, listJson(pairs)] as const),

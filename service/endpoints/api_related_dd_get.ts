@@ -2,19 +2,10 @@
 // sign-in. Registration step 1 asks with the number 0 as its id.
 import { CASCADE_LISTS, citiesOf, listJson, objectJson, statesOf } from '../optionLists';
 import { errorRecord, registerEndpoint, statusRecord } from '../registry';
-import { memberIdsError, rawSuccess } from '../registrationReplies';
+import { rawSuccess } from '../registrationReplies';
 
 registerEndpoint('api_related_dd_get.php', (ctx) => {
-  const caller = ctx.caller();
-  if (caller.kind === 'member') {
-    const wrongIds = memberIdsError(ctx, caller.member);
-    if (wrongIds) return wrongIds;
-  } else {
-    ctx.requireGuest({ allowZeroId: true });
-    if (ctx.field('qry_authmemberid') !== 'Guest' || String(ctx.field('qry_authMID')) !== '0' || String(ctx.field('qry_mid')) !== '0') {
-      return errorRecord('a guest asks with the ids 0, "Guest" and 0');
-    }
-  }
+  ctx.requireGuestOrMember({ allowZeroId: true });
   const type = ctx.field('qry_dd_type');
   const param = ctx.field('qry_param');
   if (type !== 'get_state' && type !== 'get_city') return errorRecord('unknown qry_dd_type');

@@ -2,11 +2,16 @@
 // one import per endpoint file, e.g. `import './api_login';`.
 import './api_forgot_pass';
 import './api_login';
+import './api_mynupora_summary';
 import './api_token_guest_get';
 import './api_profileedit_profile';
 import './api_profileedit_profile_get';
 import './api_registration_step1';
 import './api_registration_step1_get';
 import './api_related_dd_get';
+import './api_change_pass';
+import './api_settingshide';
+import './api_deactivate_profile_get';
+import './api_deactivate_profile';
 import './api_action_interests';
 import './api_profile_get';

@@ -12,7 +12,7 @@ let double: Double;
 const api = (file: string) => double.url + '/business/v1/' + file;
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => double.control.reset());

@@ -10,7 +10,7 @@ const api = (file: string) => double.url + '/business/v1/' + file;
 const asha = DEMO_LOGINS.complete;
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => double.control.reset());
@@ -75,6 +75,18 @@ describe('sign-in', () => {
     });
   });
 
+  it('refuses a form sign-in whose ids name a member', async () => {
+    const reply = await getFromApi(api('api_login.php'), 'Guest', await guestToken(), {
+      qry_authMID: '3101',
+      qry_authmemberid: 'NP3101',
+      qry_mid: '3101',
+      qry_username: asha.email,
+      qry_password: asha.password,
+    });
+    expect(reply.apists).toBe('error');
+    expect(reply.member_token).toBeUndefined();
+  });
+
   it('answers an unknown guest token with "error"', async () => {
     expect((await formSignIn('not-a-token', asha.email, asha.password)).apists).toBe('error');
   });
@@ -135,5 +147,14 @@ describe('forgotten password', () => {
       apists_friendly: FORGOT_PASS_BAD_EMAIL,
     });
     expect((await ask('Guest', asha.email)).apists).toBe('error');
+  });
+
+  it.each([
+    ['the ids of a member', { qry_authMID: '3101', qry_authmemberid: 'NP3101', qry_mid: '3101' }],
+    ['one member id among the guest ids', { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '3101' }],
+    ['no ids', {}],
+  ])('refuses %s under a guest token', async (_name, ids) => {
+    const reply = await getFromApi(api('api_forgot_pass.php'), 'Guest', await guestToken(), { ...ids, qry_emailid: asha.email });
+    expect(reply).toMatchObject({ apists: 'error', apists_desc: expect.stringMatching(/^authorization failed: qry_/) });
   });
 });

@@ -14,7 +14,6 @@ import { placeholderRoute } from './placeholderRoute';
 // Routes whose screens are not built yet.
 const MyProfileImages = placeholderRoute();
 const MyWriteToUs = placeholderRoute();
-const MyDeactivate = placeholderRoute();
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -23,6 +22,7 @@ const MyLoginSuccess = lazyScreen(() => import('../screens/access/MyLoginSuccess
 const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterStep1'));
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
+const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
 const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);

@@ -14,7 +14,7 @@ let double: Double;
 const url = (path: string) => double.url + path;
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => {

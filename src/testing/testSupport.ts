@@ -64,7 +64,7 @@ export function setupScreenDouble(hooks: ScreenDoubleHooks = {}): () => Double {
   let double: Double | undefined;
   let unroute = () => {};
   beforeAll(async () => {
-    double = await startDouble({ quiet: true });
+    double = await startDouble({ quiet: true, control: true });
     unroute = routeServiceTo(double.url, MyConstants.SERVICE_HOST);
   });
   afterAll(async () => {

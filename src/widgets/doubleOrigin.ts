@@ -11,7 +11,7 @@ interface JsdomHandle {
  * test after this.
  */
 export async function startDoubleAsOrigin(): Promise<Double> {
-  const double = await startDouble({ port: 0, quiet: true });
+  const double = await startDouble({ port: 0, quiet: true, control: true });
   const dom = (globalThis as unknown as { jsdom: JsdomHandle }).jsdom;
   dom.reconfigure({ url: double.url + '/' });
   // jsdom's XMLHttpRequest keeps the origin the window was made with; without this it would

@@ -1,5 +1,5 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { PlaceholderScreen as MyHomeScreen } from '../PlaceholderScreen';
+import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
 import { PlaceholderScreen as MyIntShortlist } from '../PlaceholderScreen';
 import { PlaceholderScreen as MyIntAccepted } from '../PlaceholderScreen';

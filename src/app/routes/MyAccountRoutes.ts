@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
+import { lazyScreen } from '../lazyScreen';
 import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
@@ -11,8 +12,9 @@ const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
 const MySettingsPhoneStart = placeholderRoute();
 const MySettingsEmail = placeholderRoute();
-const MySettingsPass = placeholderRoute();
-const MySettingsHide = placeholderRoute();
+
+const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
+const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {
