@@ -3,7 +3,7 @@
 // caller may do from the stored contact, never from what the app shows.
 import type { DoubleData, StoredMember } from '../data';
 import { registerEndpoint, statusRecord, type ResultRecord } from '../registry';
-import { memberIdsError, refusal } from '../registrationReplies';
+import { refusal } from '../registrationReplies';
 import { CONTACT_STATUS, type Contact } from '../world/contacts';
 import { dayText } from '../world/dayText';
 import { PROFILE_NOT_AVAILABLE, PROFILE_STANDING } from '../world/profileDetails';
@@ -103,8 +103,6 @@ function check(data: DoubleData, member: StoredMember, sent: unknown, rcvd: unkn
 
 registerEndpoint('api_action_interests.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const action = String(ctx.field('qry_action') ?? '');
   const checked = check(ctx.data, member, ctx.field('qry_mid_sent'), ctx.field('qry_mid_rcvd'), action);
   if ('apists' in checked) return checked;

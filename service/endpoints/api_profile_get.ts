@@ -4,7 +4,7 @@ import type { Contact, ContactBook } from '../world/contacts';
 import { CONTACT_STATUS_LABELS } from '../world/contacts';
 import { PROFILE_NOT_AVAILABLE, PROFILE_STANDING, PROFILE_SUPPORT_TEXTS, profileDetailsOf } from '../world/profileDetails';
 import { registerEndpoint, statusRecord } from '../registry';
-import { memberIdsError, refusal } from '../registrationReplies';
+import { refusal } from '../registrationReplies';
 import { dayText } from '../world/dayText';
 
 /**
@@ -33,8 +33,6 @@ function logView(book: ContactBook, viewer: number, viewed: number): void {
 
 registerEndpoint('api_profile_get.php', (ctx) => {
   const member = ctx.requireMember();
-  const wrongIds = memberIdsError(ctx, member);
-  if (wrongIds) return wrongIds;
   const profile = ctx.data.world.profileByMid(ctx.field('qry_midseen'));
   if (!profile || PROFILE_STANDING[profile.mid]) return refusal(PROFILE_NOT_AVAILABLE, 'no such profile to show');
 

@@ -9,7 +9,7 @@ let double: Double;
 const api = (file: string) => double.url + '/business/v1/' + file;
 
 beforeAll(async () => {
-  double = await startDouble({ quiet: true });
+  double = await startDouble({ quiet: true, control: true });
 });
 afterAll(() => double.close());
 beforeEach(() => double.control.reset());
@@ -129,8 +129,12 @@ describe('interest and shortlist actions', () => {
     expect(Object.keys(reply.memberAr as object).length).toBeGreaterThan(20);
     const contact = stored(3101, other)!;
     expect(contact).toMatchObject({ contactstatusid: status, mid_sent: sent, mid_rcvd: rcvd });
-    const dated = { [CONTACT_STATUS.cancelled]: 'datecancel', [CONTACT_STATUS.accepted]: 'dateapprovedecline', [CONTACT_STATUS.declined]: 'dateapprovedecline' }[status];
-    if (dated) expect(contact[dated as 'datecancel']).toMatch(/^\d\d [A-Z][a-z]{2} \d{4}$/);
+    const dated: Record<number, 'datecancel' | 'dateapprovedecline'> = {
+      [CONTACT_STATUS.cancelled]: 'datecancel',
+      [CONTACT_STATUS.accepted]: 'dateapprovedecline',
+      [CONTACT_STATUS.declined]: 'dateapprovedecline',
+    };
+    if (dated[status]) expect(contact[dated[status]]).toMatch(/^\d\d [A-Z][a-z]{2} \d{4}$/);
   });
 
   it('removes a shortlist entry, and the profile then has no contact record', async () => {
