@@ -87,6 +87,7 @@ async function bundleSection() {
 // ---- run ----------------------------------------------------------------------------------------
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
+SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
