@@ -89,8 +89,9 @@ function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | nu
       if (mounted.current) setState((s) => ({ ...s, actioning: false, actioning_success: false, form_actioning_errmsg: text }));
     } catch (err) {
       log_error(COMP, 'form_doaction-inner', 'try-catch', err);
+      // a success already taken stays taken: the busy guard still refuses a second action
       if (busy.current === 'sending') busy.current = 'idle';
-      if (mounted.current) setState((s) => ({ ...s, actioning: false, actioning_success: s.actioning_success === true ? true : false }));
+      if (mounted.current) setState((s) => ({ ...s, actioning: false, actioning_success: false }));
     }
   };
 
