@@ -1,6 +1,6 @@
 // The profile pager in Chromium: signed in as the demo member, a list's rows opened at the first
 // (through the test build's navigation, as a list will), swiped on by touch and back with the mouse,
-// an interest expressed, then away by key and back to find the new state.
+// an interest expressed from the shortlist, then away by key and back to find the new state.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { DEMO_LOGINS } from '../service/data';
@@ -9,8 +9,8 @@ import { startHarness, type Harness } from './harness';
 const asha = DEMO_LOGINS.complete;
 const PROFILE_PATH = '/business/v1/api_profile_get.php';
 const ACTION_PATH = '/business/v1/api_action_interests.php';
-// contact-free male profiles of the double's world
-const MIDS = [4021, 4022, 4023];
+// the men the demo member has shortlisted
+const MIDS = [4014, 4015, 4016];
 
 interface Hooks {
   navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
@@ -104,24 +104,24 @@ it('signs in as the demo member and opens the pager at the first row', async () 
     },
     [rows, memberAr] as const,
   );
-  await loadedPage(4021);
-  expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Search > NP4021');
+  await loadedPage(4014);
+  expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Search > NP4014');
   await expect(h.page.getByText('Profile Details').first().isVisible()).resolves.toBe(true);
-  expect(h.double.control.requests(PROFILE_PATH).map((r) => (r.envelope?.data as { qry_midseen?: unknown } | undefined)?.qry_midseen)).toEqual([4021]);
+  expect(h.double.control.requests(PROFILE_PATH).map((r) => (r.envelope?.data as { qry_midseen?: unknown } | undefined)?.qry_midseen)).toEqual([4014]);
 });
 
 it('a touch swipe moves one page: one page mounted, one unmounted; a mouse drag back likewise', async () => {
   const pages = await watchPages();
   await touchSwipe(300, 60);
-  await loadedPage(4022);
+  await loadedPage(4015);
   expect(await settles()).toEqual([1]);
-  expect(await pages()).toEqual({ added: ['profile-page-NP4022'], removed: ['profile-page-NP4021'] });
+  expect(await pages()).toEqual({ added: ['profile-page-NP4015'], removed: ['profile-page-NP4014'] });
   await expect(h.page.getByTestId('pager-page-0').textContent()).resolves.toBe('Loading.....');
 
   await mouseDrag(60, 300);
-  await loadedPage(4021);
+  await loadedPage(4014);
   expect(await settles()).toEqual([1, 0]);
-  expect(await pages()).toEqual({ added: ['profile-page-NP4022', 'profile-page-NP4021'], removed: ['profile-page-NP4021', 'profile-page-NP4022'] });
+  expect(await pages()).toEqual({ added: ['profile-page-NP4015', 'profile-page-NP4014'], removed: ['profile-page-NP4014', 'profile-page-NP4015'] });
   // a short drag springs back to the page
   await mouseDrag(200, 170);
   await h.page.waitForFunction(() => {
@@ -132,28 +132,28 @@ it('a touch swipe moves one page: one page mounted, one unmounted; a mouse drag 
 
   // an upward finger scrolls the page and leaves the pager where it is
   await touchSwipe(180, 190, 500, 150);
-  await h.page.waitForFunction(() => (document.querySelector('[data-testid="profile-page-NP4021"]') as HTMLElement).scrollTop > 0);
+  await h.page.waitForFunction(() => (document.querySelector('[data-testid="profile-page-NP4014"]') as HTMLElement).scrollTop > 0);
   expect(await settles()).toEqual([1, 0]);
-  await h.page.getByTestId('profile-page-NP4021').evaluate((el) => el.scrollTo(0, 0));
+  await h.page.getByTestId('profile-page-NP4014').evaluate((el) => el.scrollTo(0, 0));
 });
 
 it('expresses interest, sees "Done"; away by key and back finds the sent interest with CANCEL', async () => {
-  await h.page.getByTestId('interest-initiate_contact').click();
+  await h.page.getByTestId('interest-initiate_contact_shortlist').click();
   await visible('success-tick');
   expect(await h.page.getByTestId('success-tick').textContent()).toContain('Done');
   const [action] = h.double.control.requests(ACTION_PATH);
-  expect(action.envelope?.data).toMatchObject({ qry_action: 'initiate_contact', qry_mid_sent: 3101, qry_mid_rcvd: 4021 });
-  expect(h.double.data.world.book.between(3101, 4021)).toMatchObject({ contactstatusid: 0, mid_sent: 3101 });
+  expect(action.envelope?.data).toMatchObject({ qry_action: 'initiate_contact_shortlist', qry_mid_sent: 3101, qry_mid_rcvd: 4014 });
+  expect(h.double.data.world.book.between(3101, 4014)).toMatchObject({ contactstatusid: 0, mid_sent: 3101 });
 
   // the fourth profile viewed brings the interstitial; the member closes it
   await h.page.getByTestId('profile-pager').focus();
   await h.page.keyboard.press('ArrowRight');
   await visible('ad-interstitial');
   await h.page.getByTestId('ad-interstitial-close').click();
-  await loadedPage(4022);
+  await loadedPage(4015);
 
   await touchSwipe(60, 300);
-  await loadedPage(4021);
+  await loadedPage(4014);
   expect(await h.page.getByTestId('interest-cancel').textContent()).toBe('CANCEL');
   expect(await h.page.getByTestId('interest-status').textContent()).toBe('Contact Status : Awaiting Response');
   expect(await settles()).toEqual([1, 0, 1, 0]);

@@ -68,7 +68,7 @@ export async function pagerSection() {
     await page.getByTestId('login-submit').click();
     await page.waitForFunction(() => window.__nupora?.navigation?.currentRoute() === 'Home', undefined, { timeout: 20000 });
     const memberAr = app.data.memberRecord(asha);
-    const world = app.data.world.profiles.filter((p) => p.gender === 'm' && p.mid !== 4024).map((p) => p.row);
+    const world = app.data.world.profiles.filter((p) => p.gender === 'm').map((p) => p.row);
     const rowsOf = (n) => Array.from({ length: n }, (_, i) => world[i % world.length]);
 
     const run = async (count, start, into) => {

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { listsSection } from './bench-lists.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -86,8 +87,12 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
+<<<<<<< HEAD
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
 SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
+=======
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
+>>>>>>> main
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

@@ -40,6 +40,8 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_settingshide.php', { qry_action: 'hide', qry_nodays: '15' }, 'success'],
   ['api_deactivate_profile_get.php', {}, 'success'],
   ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
+  ['api_getcontacts.php', { qry_type: 'own-profile', qry_pageno: 1 }, 'success'],
+  ['api_inbox_message_list_get.php', { qry_action: 'get', qry_m_mid: '', qry_message: '' }, 'success'],
 ];
 
 describe('a member with a valid token of its own', () => {

@@ -13,5 +13,7 @@ import './api_change_pass';
 import './api_settingshide';
 import './api_deactivate_profile_get';
 import './api_deactivate_profile';
+import './api_getcontacts';
+import './api_inbox_message_list_get';
 import './api_action_interests';
 import './api_profile_get';

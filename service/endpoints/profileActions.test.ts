@@ -91,7 +91,7 @@ describe('the profile', () => {
 
   it.each([
     ['an unknown profile', 9999],
-    ['a hidden profile', 4024],
+    ['a hidden profile', 4035],
     ['a deactivated profile', 4036],
   ])('refuses %s with a text to show', async (_name, mid) => {
     expect(await profileOf(3101, mid)).toMatchObject({ apists: 'fail', apists_action: 'show_alert', apists_friendly: PROFILE_NOT_AVAILABLE });
@@ -113,6 +113,8 @@ describe('interest and shortlist actions', () => {
   const DECLINED_RECEIVED = 4011;
   const SHORTLISTED = 4014;
   const FREE = 4021;
+  // every man of the world has a contact with Asha: this one's is taken away for the first steps
+  beforeEach(() => double.data.world.book.remove(stored(3101, FREE)!));
 
   it.each([
     ['initiate_contact', 3101, FREE, FREE, CONTACT_STATUS.sent],
@@ -147,7 +149,7 @@ describe('interest and shortlist actions', () => {
     ['a caller on neither side', 4001, 4002, ACTION_TEXTS.notYours, 'initiate_contact'],
     ['oneself', 3101, 3101, ACTION_TEXTS.self, 'initiate_contact'],
     ['the same gender', 3101, 4025, ACTION_TEXTS.sameGender, 'initiate_contact'],
-    ['a hidden profile', 3101, 4024, PROFILE_NOT_AVAILABLE, 'initiate_contact'],
+    ['a hidden profile', 3101, 4035, PROFILE_NOT_AVAILABLE, 'initiate_contact'],
     ['the receiver cancelling', RECEIVED, 3101, ACTION_TEXTS.unfit, 'cancel'],
     ['the sender accepting', 3101, SENT, ACTION_TEXTS.unfit, 'approve'],
     ['contact again where a contact stands', 3101, SENT, ACTION_TEXTS.unfit, 'initiate_contact'],

@@ -3,9 +3,9 @@
 // The variants cycle so that the seeded population holds every form the service sends.
 import { FIRST_PROFILE_MID, type ProfileRecord, type WorldProfile } from './profiles';
 
-/** Profiles that no member may open: one hidden, one deactivated. */
+/** Profiles that no member may open: one hidden, one deactivated (neither has a contact). */
 export const PROFILE_STANDING: Readonly<Record<number, 'hidden' | 'deactivated'>> = {
-  4024: 'hidden',
+  4035: 'hidden',
   4036: 'deactivated',
 };
 

@@ -4,7 +4,7 @@ import { lazyScreen } from '../lazyScreen';
 import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyViewMyProfile = placeholderRoute();
+const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
 const MyProfileEditProfile = placeholderRoute();
 const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();

@@ -9,6 +9,10 @@ import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testin
 import { buttonsFor, defaultContact } from './interestButtons';
 import { ACTION_PATH, fakeAnimationClock, PROFILE_PATH, renderPager, rootRoutes, swipe } from './profileTestKit';
 
+const ME = 3101;
+const OTHER = 4001;
+const FREE = 4021;
+
 const double = setupScreenDouble({
   beforeEach: () => {
     analyticsControl.reset();
@@ -17,12 +21,13 @@ const double = setupScreenDouble({
     resetDeviceStores();
     initGlobals();
     fakeAnimationClock();
+    // every man of the world has a contact with the demo member: this one's goes for the first steps
+    const book = double().data.world.book;
+    book.remove(book.between(ME, FREE)!);
   },
   afterEach: () => vi.useRealTimers(),
 });
 
-const ME = 3101;
-const OTHER = 4001;
 const labels = (record: Record<string, unknown>) => buttonsFor(record, ME).map((b) => b.label + ':' + b.action);
 
 describe('the buttons', () => {

@@ -99,7 +99,7 @@ describe('the page', () => {
   });
 
   it('the hidden profile of the double is refused with its text', async () => {
-    const hidden = structuredClone(double().data.world.profileByMid(4024)!.row);
+    const hidden = structuredClone(double().data.world.profileByMid(4035)!.row);
     renderPager({ profilesAr: [hidden], memberAr: asha() });
     expect(await screen.findByTestId('profile-fail-message')).toHaveTextContent(FAIL_TEXT);
   });
