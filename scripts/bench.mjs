@@ -87,12 +87,8 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-<<<<<<< HEAD
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
-SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
-=======
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
->>>>>>> main
+SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
