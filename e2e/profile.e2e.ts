@@ -1,6 +1,6 @@
-// The profile pager in Chromium: signed in as the demo member, a list's rows opened at the first
-// (through the test build's navigation, as a list will), swiped on by touch and back with the mouse,
-// an interest expressed from the shortlist, then away by key and back to find the new state.
+// The profile pager in Chromium: signed in as the demo member, her shortlist opened at the first
+// row, swiped on by touch and back with the mouse, an interest expressed to a shortlisted member,
+// then away by key and back to find the new state.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { DEMO_LOGINS } from '../service/data';
@@ -13,7 +13,7 @@ const ACTION_PATH = '/business/v1/api_action_interests.php';
 const MIDS = [4014, 4015, 4016];
 
 interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
+  navigation: { currentRoute(): string | undefined };
   pager: { settles(): number[] };
 }
 
@@ -31,6 +31,12 @@ async function failWithPage(err: Error): Promise<never> {
     .evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute())
     .catch((e: unknown) => String(e));
   throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
+}
+
+async function routeIs(name: string) {
+  await h.page
+    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
+    .catch(failWithPage);
 }
 
 const visible = (testId: string, timeout = 20000) => h.page.getByTestId(testId).waitFor({ state: 'visible', timeout }).catch(failWithPage);
@@ -78,36 +84,28 @@ const loadedPage = async (mid: number) => {
   await h.page.getByTestId('profile-page-NP' + mid).getByTestId('interest-action').waitFor({ timeout: 20000 }).catch(failWithPage);
 };
 
-it('signs in as the demo member and opens the pager at the first row', async () => {
+it('signs in as the demo member and opens the pager from the first row of her shortlist', async () => {
   await h.open('/');
   await visible('start-login');
   await h.page.getByTestId('start-login').click();
   await h.page.getByTestId('login-email').fill(asha.email);
   await h.page.getByTestId('login-password').fill(asha.password);
   await h.page.getByTestId('login-submit').click();
-  await h.page
-    .waitForFunction(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === 'Home', null, { timeout: 20000 })
-    .catch(failWithPage);
+  await routeIs('Home');
+  await h.page.getByTestId('banner-menu').filter({ visible: true }).click();
+  await h.page.getByTestId('drawer-item-MyIntShortlist').click();
+  await routeIs('MyIntShortlist');
+  await h.page.getByTestId('member-row-' + (MIDS.length - 1)).waitFor({ timeout: 20000 }).catch(failWithPage);
+  const listed = await h.page.locator('[data-testid^="profileItem-NP"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  expect(listed).toEqual(MIDS.map((mid) => 'profileItem-NP' + mid));
 
-  const rows = MIDS.map((mid) => structuredClone(h.double.data.world.profileByMid(mid)!.row));
-  // the member record as the sign-in handed it to the app (the stored copy keeps no token)
-  const memberAr = h.double.data.memberRecord(h.double.data.memberByLogin(asha.email)!);
-  await h.page.evaluate(
-    ([profilesAr, memberAr]) => {
-      (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyProfilePager', {
-        mode: 'from_interests',
-        memberAr,
-        viewindex: 0,
-        profilesAr,
-        screen_heading: 'Search',
-      });
-    },
-    [rows, memberAr] as const,
-  );
+  await h.page.getByTestId('member-row-0').click();
+  await routeIs('MyProfilePager');
   await loadedPage(4014);
-  expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Search > NP4014');
+  expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Shortlisted Profiles > NP4014');
   await expect(h.page.getByText('Profile Details').first().isVisible()).resolves.toBe(true);
   expect(h.double.control.requests(PROFILE_PATH).map((r) => (r.envelope?.data as { qry_midseen?: unknown } | undefined)?.qry_midseen)).toEqual([4014]);
+  expect(await h.page.getByTestId('interest-status').textContent()).toBe('Contact Status : Shortlisted');
 });
 
 it('a touch swipe moves one page: one page mounted, one unmounted; a mouse drag back likewise', async () => {
