@@ -136,7 +136,7 @@ it('a touch swipe moves one page: one page mounted, one unmounted; a mouse drag 
 });
 
 it('expresses interest, sees "Done"; away by key and back finds the sent interest with CANCEL', async () => {
-  await h.page.getByTestId('interest-initiate_contact_shortlist').click();
+  await h.page.getByTestId('interest-initiate-contact-shortlist').click();
   await visible('success-tick');
   expect(await h.page.getByTestId('success-tick').textContent()).toContain('Done');
   const [action] = h.double.control.requests(ACTION_PATH);

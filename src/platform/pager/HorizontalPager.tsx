@@ -3,11 +3,8 @@
 // its neighbours are drawn, so a long list costs what three pages do.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { log_error } from '../../core/logging';
 import { PagerMotion, pagesAround } from './pagerMotion';
 import type { HorizontalPagerProps } from './types';
-
-const COMP = 'HorizontalPager';
 
 type Settle = (position: number) => void;
 const settleListeners = new Set<Settle>();
@@ -60,14 +57,11 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
   const [motion] = useState(() => new PagerMotion(pageCount, initialPage, width));
   useEffect(
     () =>
+      // the owner's callback catches its own failures
       motion.setSettleHandler((page) => {
-        try {
-          setCurrent(page);
-          onSelected.current?.(page);
-          for (const listener of settleListeners) listener(page);
-        } catch (err) {
-          log_error(COMP, 'onSettle', 'try-catch', err);
-        }
+        setCurrent(page);
+        onSelected.current?.(page);
+        for (const listener of settleListeners) listener(page);
       }),
     [motion],
   );
@@ -198,16 +192,12 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  let pages: ReactElement[] = [];
-  try {
-    pages = pagesAround(current, pageCount).map((index) => (
-      <View key={index} style={[styles.page, { left: index * width, width }]} testID={'pager-page-' + index}>
-        {renderPage(index)}
-      </View>
-    ));
-  } catch (err) {
-    log_error(COMP, 'render', 'try-catch', err);
-  }
+  // a page that fails to draw fails the pager: its owner's guard shows the fallback
+  const pages = pagesAround(current, pageCount).map((index) => (
+    <View key={index} style={[styles.page, { left: index * width, width }]} testID={'pager-page-' + index}>
+      {renderPage(index)}
+    </View>
+  ));
 
   return (
     <View ref={setRoot} focusable style={[styles.root, props.style]} onLayout={onLayout} testID={props.testID}>

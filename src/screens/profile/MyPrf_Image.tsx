@@ -5,7 +5,7 @@ import { log_error } from '../../core/logging';
 import type { AppParamList, ProfileRow } from '../../core/routeParams';
 import { ErrorGuard } from '../../widgets/ErrorGuard';
 import { ProfilePageStyles } from './ProfilePageStyles';
-import { FROM_INTERESTS } from './profileReply';
+import { FROM_INTERESTS } from './profileRequests';
 import { shown, type Rec } from './sectionParts';
 
 export interface MyPrf_ImageProps {

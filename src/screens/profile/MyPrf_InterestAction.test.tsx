@@ -61,7 +61,7 @@ const memberOf = (mid: number): MemberRecord => double().data.memberRecord(doubl
 const rowOf = (mid: number): ProfileRow => structuredClone(double().data.world.profileByMid(mid)!.row);
 const actions = () => double().control.requests(ACTION_PATH);
 const events = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e.params.v_event);
-const press = async (action: string) => fireEvent.click(await screen.findByTestId('interest-' + action));
+const press = async (action: string) => fireEvent.click(await screen.findByTestId('interest-' + action.replace(/_/g, '-')));
 
 async function openAt(mid: number, memberAr: MemberRecord = memberOf(ME), more: ProfileRow[] = []) {
   renderPager({ profilesAr: [rowOf(mid), ...more], memberAr });
@@ -95,8 +95,8 @@ describe('the section', () => {
     const section = screen.getByTestId('interest-action');
     expect(section).toHaveTextContent('You have not expressed Interest yet.');
     expect(section).toHaveTextContent("Your interest goes to the member's filtered list");
-    expect(screen.getByTestId('interest-initiate_contact')).toHaveTextContent('CONTACT');
-    expect(screen.getByTestId('interest-add_to_shortlist')).toHaveTextContent('SHORTLIST');
+    expect(screen.getByTestId('interest-initiate-contact')).toHaveTextContent('CONTACT');
+    expect(screen.getByTestId('interest-add-to-shortlist')).toHaveTextContent('SHORTLIST');
   });
 });
 
@@ -119,14 +119,14 @@ describe('the guards', () => {
     const me = { ...memberOf(ME), mem_p_c_act: 'mh' };
     await openAt(4021, me);
     await press('initiate_contact');
-    expect(await screen.findByTestId('MyPermMsgAction.heading')).toHaveTextContent('VERIFY MOBILE :');
-    expect(screen.getByTestId('MyPermMsgAction.description')).toHaveTextContent('Verify Mobile to do Contact/ Shortlist Actions.');
+    expect(await screen.findByTestId('perm-msg-action-heading')).toHaveTextContent('VERIFY MOBILE :');
+    expect(screen.getByTestId('perm-msg-action-description')).toHaveTextContent('Verify Mobile to do Contact/ Shortlist Actions.');
     await press('add_to_shortlist');
-    expect(screen.getAllByTestId('MyPermMsgAction')).toHaveLength(1);
-    expect(screen.getByTestId('interest-initiate_contact')).toBeInTheDocument();
+    expect(screen.getAllByTestId('perm-msg-action')).toHaveLength(1);
+    expect(screen.getByTestId('interest-initiate-contact')).toBeInTheDocument();
     expect(actions()).toHaveLength(0);
     // the notice leads to the mobile settings without the drawer title bar
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
     await screen.findByTestId('probe-MyAccount_MySettingsPhoneStart');
     expect(rootRoutes().at(-1)?.params).toMatchObject({ displayDrawerMenu: false, memberAr: me });
   });
@@ -134,7 +134,7 @@ describe('the guards', () => {
   it('a second press while the first is out sends nothing more', async () => {
     double().control.script(ACTION_PATH, [{ delayMs: 100 }]);
     await openAt(4021);
-    const contact = screen.getByTestId('interest-initiate_contact');
+    const contact = screen.getByTestId('interest-initiate-contact');
     fireEvent.click(contact);
     fireEvent.click(contact);
     expect(await screen.findByText('Sending ....')).toBeInTheDocument();
@@ -160,7 +160,7 @@ describe('the replies', () => {
     await press('initiate_contact');
     await screen.findByTestId('success-tick');
     expect(screen.getByTestId('success-tick')).toHaveTextContent('Done');
-    expect(screen.queryByTestId('interest-initiate_contact')).toBeNull();
+    expect(screen.queryByTestId('interest-initiate-contact')).toBeNull();
     expect(events()).toContain('contact_action:initiate_contact');
     const [sent] = actions();
     expect(sent.headers['x-authorization']).toBe(me.member_token);
@@ -201,7 +201,7 @@ describe('the replies', () => {
     await openAt(4021);
     await press('initiate_contact');
     await waitFor(() => expect(actions()).toHaveLength(1));
-    await screen.findByTestId('interest-initiate_contact');
+    await screen.findByTestId('interest-initiate-contact');
     await waitFor(() => expect(screen.queryByText('Sending ....')).toBeNull());
     expect(screen.queryByTestId('interest-errmsg')?.textContent ?? null).toBe(text);
     expect(events()).not.toContain('contact_action:initiate_contact');

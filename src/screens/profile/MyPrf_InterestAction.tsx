@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../core/api';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event } from '../../core/logging';
-import { callMember } from '../../core/memberCall';
 import { check_active_n_logout, isAllowedPerm } from '../../core/memberChecks';
-import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { setAppDrawerParams } from '../../core/navigationRef';
 import type { ProfileRow } from '../../core/routeParams';
@@ -19,7 +17,7 @@ import { MyPermMsgAction } from '../../widgets/MyPermMsgAction';
 import { useMounted } from '../../widgets/useMounted';
 import { buttonsFor, defaultContact } from './interestButtons';
 import { ProfilePageStyles } from './ProfilePageStyles';
-import { FROM_INTERESTS } from './profileReply';
+import { actionFailureText, FROM_INTERESTS, requestInterestAction } from './profileRequests';
 import { looselyEquals, recordIn, SectionHeader, shown, useSectionInputs, type LoadedSectionInputs, type Rec } from './sectionParts';
 
 export interface MyPrf_InterestActionProps extends LoadedSectionInputs {
@@ -30,7 +28,6 @@ export interface MyPrf_InterestActionProps extends LoadedSectionInputs {
 }
 
 const COMP = 'MyPrf_InterestAction';
-export const CONNECTION_FAILED = 'Connection failed. Please Retry.';
 
 interface ActionState {
   actioning: boolean;
@@ -72,7 +69,7 @@ function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | nu
   const send = async (action: string, mid_sent: unknown, mid_rcvd: unknown) => {
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_INTERESTS_ACTION, memberAr, { qry_action: action, qry_mid_sent: mid_sent, qry_mid_rcvd: mid_rcvd });
+      reply = await requestInterestAction(memberAr, action, mid_sent, mid_rcvd);
     } catch (err) {
       log_error(COMP, 'form_doaction', 'try-catch', err);
       reply = { apists: 'exception' };
@@ -85,7 +82,7 @@ function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | nu
         return;
       }
       busy.current = 'idle';
-      const text = reply.apists === 'fail' && reply.apists_action === 'show_alert' ? shown(reply.apists_friendly) : reply.apists === 'exception' ? CONNECTION_FAILED : '';
+      const text = actionFailureText(reply);
       if (mounted.current) setState((s) => ({ ...s, actioning: false, actioning_success: false, form_actioning_errmsg: text }));
     } catch (err) {
       log_error(COMP, 'form_doaction-inner', 'try-catch', err);
@@ -123,7 +120,7 @@ function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | nu
       <View style={styles.buttons}>
         {buttonsFor(record, memberAr.mem_mid).map((b, i) => (
           <View key={b.action + i} style={i === 0 ? styles.left : styles.right}>
-            <Cmp_BtnTouchable btnType="small" btnLabel={b.label} testID={'interest-' + b.action} onPress={() => form_doaction(record.mid_sent, record.mid_rcvd, b.action)} />
+            <Cmp_BtnTouchable btnType="small" btnLabel={b.label} testID={'interest-' + b.action.replace(/_/g, '-')} onPress={() => form_doaction(record.mid_sent, record.mid_rcvd, b.action)} />
           </View>
         ))}
       </View>

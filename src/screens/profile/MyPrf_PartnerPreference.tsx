@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { MyStyles } from '../../core/MyStyles';
 import { ErrorGuard } from '../../widgets/ErrorGuard';
 import { ProfilePageStyles } from './ProfilePageStyles';
-import { FROM_INTERESTS } from './profileReply';
+import { FROM_INTERESTS } from './profileRequests';
 import { LabelledRow, looselyEquals, recordIn, SectionHeader, shown, SubHeading, useSectionInputs, type LoadedSectionInputs, type Rec } from './sectionParts';
 
 export interface MyPrf_PartnerPreferenceProps extends LoadedSectionInputs {

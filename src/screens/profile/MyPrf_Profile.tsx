@@ -5,7 +5,7 @@ import { MyStyles } from '../../core/MyStyles';
 import { prfDescText } from '../../core/textHelpers';
 import { ErrorGuard } from '../../widgets/ErrorGuard';
 import { ProfilePageStyles } from './ProfilePageStyles';
-import { FROM_INTERESTS } from './profileReply';
+import { FROM_INTERESTS } from './profileRequests';
 import { LabelledRow, looselyEquals, recordIn, SectionHeader, shown, SubHeading, useSectionInputs, type LoadedSectionInputs, type Rec } from './sectionParts';
 
 export interface MyPrf_ProfileProps extends LoadedSectionInputs {

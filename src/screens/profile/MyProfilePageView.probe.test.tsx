@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { Double } from '../../../service/server';
-import { startDoubleAsOrigin } from '../../widgets/doubleOrigin';
+import { startDoubleAsOrigin } from '../../testing/doubleOrigin';
 
 // The page's retry runs after the reload panel's reachability probe, against the double as origin.
 let double: Double;

@@ -18,7 +18,7 @@ import { MyPrf_InterestAction } from './MyPrf_InterestAction';
 import { MyPrf_PartnerPreference } from './MyPrf_PartnerPreference';
 import { MyPrf_Profile } from './MyPrf_Profile';
 import { MyPrf_Summary } from './MyPrf_Summary';
-import { PROFILE_PAGE_SCREEN, readProfileReply, requestProfile } from './profileReply';
+import { PROFILE_PAGE_SCREEN, readProfileReply, requestProfile } from './profileRequests';
 import { ProfilePageStyles } from './ProfilePageStyles';
 import { showsReportMisuse } from './reportMisuse';
 import { shown, type Rec } from './sectionParts';

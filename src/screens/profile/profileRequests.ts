@@ -1,4 +1,4 @@
-// The profile page's request and the reading of its reply.
+// The profile page's requests: the profile and its reading, and the interest and shortlist actions.
 import type { ApiResult } from '../../core/api';
 import type { MemberRecord } from '../../core/globals';
 import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../core/memberCall';
@@ -29,3 +29,16 @@ export function readProfileReply(reply: ApiResult): ProfileOutcome {
   if (reply.apists === 'success') return { ok: true, screen: screenData(reply), support: supportData(reply) };
   return { ok: false, message: isShowAlertFail(reply) ? friendlyText(reply) : '' };
 }
+
+/** Sends an interest or shortlist action for the contact between the two members. */
+export function requestInterestAction(memberAr: MemberRecord, action: string, mid_sent: unknown, mid_rcvd: unknown): Promise<ApiResult> {
+  return callMember(MyConstants.API_INTERESTS_ACTION, memberAr, { qry_action: action, qry_mid_sent: mid_sent, qry_mid_rcvd: mid_rcvd });
+}
+
+/** The text under the buttons after a failed action: the service's, the connection's, or none. */
+export function actionFailureText(reply: ApiResult): string {
+  if (isShowAlertFail(reply)) return friendlyText(reply);
+  return reply.apists === 'exception' ? CONNECTION_FAILED : '';
+}
+
+export const CONNECTION_FAILED = 'Connection failed. Please Retry.';
