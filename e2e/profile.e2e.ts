@@ -96,8 +96,8 @@ it('signs in as the demo member and opens the pager from the first row of her sh
   await h.page.getByTestId('drawer-item-MyIntShortlist').click();
   await routeIs('MyIntShortlist');
   await h.page.getByTestId('member-row-' + (MIDS.length - 1)).waitFor({ timeout: 20000 }).catch(failWithPage);
-  const listed = await h.page.locator('[data-testid^="profileItem-NP"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-  expect(listed).toEqual(MIDS.map((mid) => 'profileItem-NP' + mid));
+  const listed = await h.page.locator('[data-testid^="profile-item-NP"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  expect(listed).toEqual(MIDS.map((mid) => 'profile-item-NP' + mid));
 
   await h.page.getByTestId('member-row-0').click();
   await routeIs('MyProfilePager');
