@@ -10,8 +10,8 @@ const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();
 const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
-const MySettingsPhoneStart = placeholderRoute();
-const MySettingsEmail = placeholderRoute();
+const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
+const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 
 const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
 const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
