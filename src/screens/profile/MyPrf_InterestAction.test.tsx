@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DATASTORE_KEY } from '../../core/dataStore';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import type { ProfileRow } from '../../core/routeParams';
@@ -61,11 +61,17 @@ const memberOf = (mid: number): MemberRecord => double().data.memberRecord(doubl
 const rowOf = (mid: number): ProfileRow => structuredClone(double().data.world.profileByMid(mid)!.row);
 const actions = () => double().control.requests(ACTION_PATH);
 const events = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e.params.v_event);
-const press = async (action: string) => fireEvent.click(await screen.findByTestId('interest-' + action.replace(/_/g, '-')));
+/** A press as a member makes it: on a section drawn and mounted (its mount effects have run). */
+async function press(action: string) {
+  const button = await screen.findByTestId('interest-' + action.replace(/_/g, '-'));
+  await act(async () => undefined);
+  fireEvent.click(button);
+}
 
 async function openAt(mid: number, memberAr: MemberRecord = memberOf(ME), more: ProfileRow[] = []) {
   renderPager({ profilesAr: [rowOf(mid), ...more], memberAr });
   await screen.findByTestId('interest-action');
+  await act(async () => undefined);
   return memberAr;
 }
 
