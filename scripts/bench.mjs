@@ -89,6 +89,7 @@ async function bundleSection() {
 // ---- run ----------------------------------------------------------------------------------------
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
+SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

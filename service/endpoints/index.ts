@@ -24,3 +24,5 @@ import './api_search';
 import './api_search_preference_get';
 import './api_search_preference_set';
 import './api_search_related_get';
+import './api_action_interests';
+import './api_profile_get';

@@ -12,7 +12,6 @@ import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 import { placeholderRoute } from './placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyProfilePager = placeholderRoute();
 const MyProfileImages = placeholderRoute();
 const MyWriteToUs = placeholderRoute();
 
@@ -24,6 +23,7 @@ const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterSte
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
+const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
