@@ -12,6 +12,8 @@ import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
 import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { listsSection } from './bench-lists.mjs';
+import { searchListSection } from './bench-search.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -87,7 +89,9 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, photosSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
+SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
+SECTIONS.push(photosSection);
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
