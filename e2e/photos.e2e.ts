@@ -106,7 +106,7 @@ it('as a member without photos: upload two, have them approved, refresh, set the
 
   // the service approves both; a pull shows it
   expect(approvePhotos(h.double.data, 'NP3102')).toBe(2);
-  const list = (await byId('pull-to-refresh').boundingBox())!;
+  const list = (await byId('pull-frame').boundingBox())!;
   await h.page.mouse.move(list.x + list.width / 2, list.y + 40);
   await h.page.mouse.down();
   await h.page.mouse.move(list.x + list.width / 2, list.y + 240, { steps: 10 });

@@ -111,17 +111,24 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     const before = { has_album: ref.current.has_album, has_photographs: ref.current.has_photographs };
     const setBefore = flagsSet.current;
     patch({ actioning: true, has_album: false, has_photographs: false });
+    // A failure leaves the flags as they were, unless a list came meanwhile and set them.
+    const failed = () => patch({ actioning: false, refreshing: false, ...(flagsSet.current === setBefore ? before : {}) });
+    let reply;
     try {
-      const reply = await send(action, filename);
-      if (!mounted.current) return;
-      const list = applyReply(readPhotoReply(reply));
-      if (list) showList(list);
-      // A failure leaves the flags as they were, unless a list came meanwhile and set them.
-      else if (flagsSet.current === setBefore) patch(before);
+      reply = await send(action, filename);
     } catch (err) {
       log_error(COMP, 'doAction', 'try-catch', err);
-      if (!mounted.current) return;
-      patch({ actioning: false, refreshing: false, ...(flagsSet.current === setBefore ? before : {}) });
+      if (mounted.current) failed();
+      return;
+    }
+    if (!mounted.current) return;
+    try {
+      const list = applyReply(readPhotoReply(reply));
+      if (list) showList(list);
+      else failed();
+    } catch (err) {
+      log_error(COMP, 'doAction:inner', 'try-catch', err);
+      failed();
     }
   };
 

@@ -52,7 +52,7 @@ export function openPhotos(memberAr: MemberRecord | undefined) {
 
 /** A mouse drag down from the top of the list, past the threshold. */
 export function pull(): void {
-  const target = screen.getByTestId('pull-to-refresh');
+  const target = screen.getByTestId('pull-frame');
   fireEvent.mouseDown(target, { button: 0, buttons: 1, clientX: 100, clientY: 200 });
   fireEvent.mouseMove(target, { buttons: 1, clientX: 100, clientY: 210 });
   fireEvent.mouseMove(target, { buttons: 1, clientX: 100, clientY: 200 + PULL_THRESHOLD + 20 });
