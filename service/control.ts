@@ -2,6 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { isIP } from 'node:net';
 import type { DoubleData } from './data';
+import { filedMessages, type FiledMessage } from './writeToUs';
 
 /** How many of the latest requests the log keeps; older ones are dropped. */
 export const REQUEST_LOG_LIMIT = 500;
@@ -39,6 +40,8 @@ export interface DoubleControl {
   requests(path?: string): RecordedRequest[];
   /** Clears scripts and recorded requests and reseeds the data. */
   reset(): void;
+  /** The messages written to support since the last reset. */
+  writeToUs(): FiledMessage[];
 }
 
 const SCRIPT_KEYS = new Set(['httpStatus', 'delayMs', 'hang', 'body', 'result', 'resultText']);
@@ -97,6 +100,10 @@ export class ControlState implements DoubleControl {
     this.received = [];
     this.data.reseed();
   }
+
+  writeToUs(): FiledMessage[] {
+    return filedMessages(this.data);
+  }
 }
 
 /** A stand-in for a double started without control: any use says how to turn it on. */
@@ -104,6 +111,7 @@ export const NO_CONTROL: DoubleControl = {
   script: off,
   requests: off,
   reset: off,
+  writeToUs: off,
 };
 
 function off(): never {

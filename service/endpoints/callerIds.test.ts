@@ -40,6 +40,12 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_settingshide.php', { qry_action: 'hide', qry_nodays: '15' }, 'success'],
   ['api_deactivate_profile_get.php', {}, 'success'],
   ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
+  ['api_write_to_us_get.php', {}, 'success'],
+  [
+    'api_write_to_us.php',
+    { qry_email: DEMO_LOGINS.pending.email, qry_memberid: 'NP3102', qry_category: 'x_1', qry_subject: 'Photo upload', qry_message: 'The upload stops halfway.' },
+    'success',
+  ],
 ];
 
 describe('a member with a valid token of its own', () => {

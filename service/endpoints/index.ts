@@ -13,3 +13,5 @@ import './api_change_pass';
 import './api_settingshide';
 import './api_deactivate_profile_get';
 import './api_deactivate_profile';
+import './api_write_to_us_get';
+import './api_write_to_us';

@@ -4,13 +4,15 @@ import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
 import { PlaceholderScreen as MyIntShortlist } from '../PlaceholderScreen';
 import { PlaceholderScreen as MyIntAccepted } from '../PlaceholderScreen';
 import { PlaceholderScreen as MyInboxMessages } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyWriteToUs } from '../PlaceholderScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
+import { lazyScreen } from '../lazyScreen';
 import { drawerIcon } from '../navigatorIcons';
 import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
+
+const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {
