@@ -21,9 +21,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openAlbum(profileImages: unknown) {
+/** Opens the album; before its mount step has run it is an empty grey screen. */
+async function openAlbum(profileImages: unknown) {
   const route = { key: 'album', name: 'MyProfileImages', params: { profileAr: row, profileImages } };
   render(<MyProfileImages navigation={{} as never} route={route as never} />);
+  expect(getComputedStyle(screen.getByTestId('album-empty')).backgroundColor).toBe('rgb(128, 128, 128)');
+  await act(async () => undefined);
   return screen.queryByTestId('album-swiper');
 }
 
@@ -70,8 +73,8 @@ function pinch(root: HTMLElement, d0: number, d1: number) {
 }
 
 describe('the album', () => {
-  it('with one photo draws one slide, one dot and no arrows, and stays on it whatever moves', () => {
-    const root = openAlbum(photos(1))!;
+  it('with one photo draws one slide, one dot and no arrows, and stays on it whatever moves', async () => {
+    const root = (await openAlbum(photos(1)))!;
     expect(screen.getAllByTestId(/^swiper-slide-/)).toHaveLength(1);
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(1);
     expect(screen.queryByTestId('swiper-next')).toBeNull();
@@ -82,8 +85,8 @@ describe('the album', () => {
     expect(shownPhoto()).toBe('photo 1 of 1');
   });
 
-  it('shows each slide window wide and 1.33 times as high, the photo fitted, on black', () => {
-    openAlbum(photos(3));
+  it('shows each slide window wide and 1.33 times as high, the photo fitted, on black', async () => {
+    await openAlbum(photos(3));
     const box = screen.getByTestId('swiper-zoom');
     expect([box.style.width, box.style.height]).toEqual([W + 'px', Math.round(1.33 * W) + 'px']);
     expect(getComputedStyle(screen.getByTestId('album')).backgroundColor).toBe('rgb(0, 0, 0)');
@@ -101,8 +104,8 @@ describe('the album', () => {
     ['swipes', (root: HTMLElement, dir: 1 | -1) => swipe(root, dir === 1 ? -200 : 200)],
     ['arrow keys', (root: HTMLElement, dir: 1 | -1) => fireEvent.keyDown(root, { key: dir === 1 ? 'ArrowRight' : 'ArrowLeft' })],
     ['the buttons', (_root: HTMLElement, dir: 1 | -1) => fireEvent.click(screen.getByTestId(dir === 1 ? 'swiper-next' : 'swiper-prev'))],
-  ])('of three photos loops both ways by %s, one slide at a time', (_name, move) => {
-    const root = openAlbum(photos(3))!;
+  ])('of three photos loops both ways by %s, one slide at a time', async (_name, move) => {
+    const root = (await openAlbum(photos(3)))!;
     const seen: string[] = [];
     const go = (dir: 1 | -1) => {
       move(root, dir);
@@ -117,8 +120,8 @@ describe('the album', () => {
     expect(seen).toEqual(['photo 2 of 3 / dot 1', 'photo 3 of 3 / dot 2', 'photo 1 of 3 / dot 0', 'photo 3 of 3 / dot 2', 'photo 2 of 3 / dot 1']);
   });
 
-  it('a short, slow drag goes back to the same photo', () => {
-    const root = openAlbum(photos(3))!;
+  it('a short, slow drag goes back to the same photo', async () => {
+    const root = (await openAlbum(photos(3)))!;
     pointer('pointerDown', root, 1, 200);
     vi.advanceTimersByTime(500);
     pointer('pointerMove', window, 1, 180);
@@ -128,8 +131,8 @@ describe('the album', () => {
     expect(shownPhoto()).toBe('photo 1 of 3');
   });
 
-  it('zoom holds between 1 and 2: a pinch or the wheel past either limit springs back', () => {
-    const root = openAlbum(photos(3))!;
+  it('zoom holds between 1 and 2: a pinch or the wheel past either limit springs back', async () => {
+    const root = (await openAlbum(photos(3)))!;
     const release = pinch(root, 100, 400);
     expect(scale()).toBeGreaterThan(2);
     release();
@@ -151,8 +154,8 @@ describe('the album', () => {
     expect(scale()).toBe(1);
   });
 
-  it('while zoomed a drag pans the photo, within its edges, instead of moving on; zoom is a transform of the same element', () => {
-    const root = openAlbum(photos(3))!;
+  it('while zoomed a drag pans the photo, within its edges, instead of moving on; zoom is a transform of the same element', async () => {
+    const root = (await openAlbum(photos(3)))!;
     const photo = screen.getByTestId('swiper-photo-0');
     pinch(root, 100, 200)();
     settle();
@@ -171,8 +174,8 @@ describe('the album', () => {
   it.each([
     ['no list', undefined],
     ['a record', { pimage_l: '/photos/NP4003_l.svg' }],
-  ])('with %s stays an empty grey screen and logs the fault', (_name, profileImages) => {
-    expect(openAlbum(profileImages)).toBeNull();
+  ])('with %s stays an empty grey screen and logs the fault', async (_name, profileImages) => {
+    expect(await openAlbum(profileImages)).toBeNull();
     expect(getComputedStyle(screen.getByTestId('album-empty')).backgroundColor).toBe('rgb(128, 128, 128)');
     expect(analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([expect.stringContaining(':MyProfileIma*cdm*t-c')]);
   });

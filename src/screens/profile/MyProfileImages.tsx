@@ -25,14 +25,15 @@ export function slidesOf(profileImages: unknown): string[] {
 function Album({ route }: Props): ReactElement {
   const [slides, setSlides] = useState<string[] | null>(null);
 
+  // the mount step builds the slides once; until then the screen is an empty grey one
   useEffect(() => {
-    try {
-      setSlides(slidesOf(route.params?.profileImages));
-    } catch (err) {
-      // the screen stays the empty grey one
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-    // the slides are built once, when the album opens
+    queueMicrotask(() => {
+      try {
+        setSlides(slidesOf(route.params?.profileImages));
+      } catch (err) {
+        log_error(COMP, 'cdm', 'try-catch', err);
+      }
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
