@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
+import { listsSection } from './bench-lists.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -86,7 +87,7 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

@@ -5,7 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, routeScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
@@ -49,7 +49,7 @@ export function albumTitle(params: unknown): string {
 
 /** The stack's routes in order; the first is where the app starts. */
 export const stackRoutes: StackRoute[] = [
-  { name: 'MyStartScreen', screen: MyStartScreen, options: NO_TITLE_BAR },
+  { name: 'MyStartScreen', screen: routeScreen(MyStartScreen), options: NO_TITLE_BAR },
   { name: 'MyLogin', screen: MyLogin, options: { headerShown: false, animation: 'none' } },
   { name: 'MyLoginSuccess', screen: MyLoginSuccess, options: NO_TITLE_BAR },
   { name: 'MyRegisterStep1', screen: MyRegisterStep1, options: NO_TITLE_BAR },

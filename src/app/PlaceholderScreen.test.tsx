@@ -12,10 +12,10 @@ describe('a route whose screen is not built yet', () => {
     act(() =>
       navigationRef.reset({
         index: 0,
-        routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3101 } }, state: { index: 0, routes: [{ name: 'MyInboxMessages' }] } }],
+        routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3101 } }, state: { index: 0, routes: [{ name: 'MyESSearch' }] } }],
       }),
     );
-    expect(await screen.findByTestId('placeholder-MyInboxMessages')).toHaveTextContent('MyInboxMessages');
+    expect(await screen.findByTestId('placeholder-MyESSearch')).toHaveTextContent('MyESSearch');
     fireEvent.click(screen.getByTestId('banner-menu'));
     fireEvent.click(await screen.findByText('Logout'));
     expect(await screen.findByText('Do You wish to Log Out?')).toBeInTheDocument();

@@ -1,18 +1,21 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
-import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntShortlist } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntAccepted } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyInboxMessages } from '../PlaceholderScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
-import { lazyScreen } from '../lazyScreen';
 import { drawerIcon } from '../navigatorIcons';
+import { lazyScreen } from '../lazyScreen';
+import { placeholderRoute } from '../placeholderRoute';
 import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
 
+const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
+const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
+const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
 const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
+
+// Routes whose screens are not built yet.
+const MyESSearch = placeholderRoute();
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {

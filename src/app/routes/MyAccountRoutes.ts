@@ -4,14 +4,14 @@ import { lazyScreen } from '../lazyScreen';
 import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyViewMyProfile = placeholderRoute();
+const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
 const MyProfileEditProfile = placeholderRoute();
 const MyPEditWriteup = placeholderRoute();
 const MyPEditPPreference = placeholderRoute();
 const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = placeholderRoute();
-const MySettingsPhoneStart = placeholderRoute();
-const MySettingsEmail = placeholderRoute();
+const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
+const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 
 const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
 const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));

@@ -51,7 +51,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
   }
 
   return (
-    <View ref={frameRef} style={[styles.frame, frame]} testID="pull-to-refresh">
+    <View ref={frameRef} style={[styles.frame, frame]} testID="pull-frame">
       {refreshing ? (
         <View style={styles.strip} testID="pull-to-refresh-indicator">
           <ActivityIndicator size="small" />

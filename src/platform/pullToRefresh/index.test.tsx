@@ -127,7 +127,7 @@ describe('PullToRefresh', () => {
 
   it.each<Kind>(['FlatList', 'ScrollView'])('in a %s: the frame takes the margin, the list keeps its padding and scrolls', (kind) => {
     const { list } = setup(kind);
-    const frame = screen.getByTestId('pull-to-refresh');
+    const frame = screen.getByTestId('pull-frame');
     expect(list.parentElement).toBe(frame);
     const outer = getComputedStyle(frame);
     expect([outer.marginTop, outer.paddingTop]).toEqual(['5px', '0px']);
