@@ -4,13 +4,11 @@
 // transforms directly, so the slides are drawn again only when another photo becomes current.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { log_error } from '../../core/logging';
 import { LoopMotion, loopIndex } from './loopMotion';
 import type { ImageSwiperProps } from './types';
 import { useSwiperInput, type SwiperMotions } from './useSwiperInput';
 import { ZoomMotion } from './zoomMotion';
 
-const COMP = 'ImageSwiper';
 const now = () => performance.now();
 
 /** Which neighbours are drawn: none beside a photo alone. */
@@ -25,9 +23,12 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
   const trackRef = useRef<HTMLElement | null>(null);
   const boxRef = useRef<HTMLElement | null>(null);
   const onIndexChanged = useRef(props.onIndexChanged);
+  const onError = useRef(props.onError);
   useEffect(() => {
     onIndexChanged.current = props.onIndexChanged;
+    onError.current = props.onError;
   });
+  const report = useCallback((where: string, err: unknown) => onError.current?.(where, err), []);
 
   const [motions] = useState<SwiperMotions>(() => ({
     loop: new LoopMotion(count, 0, slideWidth),
@@ -71,10 +72,10 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
           paint();
           onIndexChanged.current?.(settled);
         } catch (err) {
-          log_error(COMP, 'onSettle', 'try-catch', err);
+          report('onSettle', err);
         }
       }),
-    [motions, paint],
+    [motions, paint, report],
   );
 
   useLayoutEffect(() => {
@@ -92,14 +93,14 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
     [],
   );
 
-  useSwiperInput(rootRef, motions, { paint, animate, slideWidth, height });
+  useSwiperInput(rootRef, motions, { paint, animate, slideWidth, height, report });
 
   const step = (direction: 1 | -1) => {
     try {
       motions.loop.step(direction, now());
       animate();
     } catch (err) {
-      log_error(COMP, direction === 1 ? 'next' : 'prev', 'try-catch', err);
+      report(direction === 1 ? 'next' : 'prev', err);
     }
   };
 

@@ -17,6 +17,8 @@ export interface ImageSwiperProps {
   buttonSize?: number;
   /** Called with the photo's index each time the swiper settles on another. */
   onIndexChanged?: (index: number) => void;
+  /** Hears of a failure in the swiper's own handlers (`where` names the step); it carries on. */
+  onError?: (where: string, err: unknown) => void;
   testID?: string;
 }
 

@@ -2,7 +2,6 @@
 // zoomed photo), two pinch, the wheel zooms, the arrow keys step. The browser has no swiper to hand
 // these to.
 import { useEffect, useRef, type RefObject } from 'react';
-import { log_error } from '../../core/logging';
 import type { LoopMotion } from './loopMotion';
 import type { ZoomMotion } from './zoomMotion';
 
@@ -17,11 +16,12 @@ export interface SwiperInputHandles {
   slideWidth: number;
   /** The swiper's height, whose middle is the photo box's. */
   height: number;
+  /** Where a handler's failure goes. */
+  report: (where: string, err: unknown) => void;
 }
 
 type Mode = 'none' | 'swipe' | 'pan' | 'pinch';
 
-const COMP = 'ImageSwiper';
 // The wheel's zoom springs back inside the limits once the wheel has rested this long.
 export const WHEEL_REST_MS = 150;
 const LINE_PX = 16;
@@ -81,7 +81,7 @@ export function useSwiperInput(rootRef: RefObject<HTMLElement | null>, motions: 
       try {
         fn();
       } catch (err) {
-        log_error(COMP, what, 'try-catch', err);
+        latest.current.report(what, err);
       }
     };
 

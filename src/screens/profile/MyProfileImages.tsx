@@ -50,6 +50,7 @@ function Album({ route }: Props): ReactElement {
         activeDotColor="#CC0000"
         buttonColor="#FF8312"
         buttonSize={50}
+        onError={(where, err) => log_error(COMP, where, 'try-catch', err)}
         testID="album-swiper"
       />
     </View>
