@@ -12,6 +12,7 @@ import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
+import { searchListSection } from './bench-search.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -87,7 +88,8 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection];
+const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
+SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

@@ -12,7 +12,6 @@ import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 import { placeholderRoute } from './placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyProfilePager = placeholderRoute();
 const MyProfileImages = placeholderRoute();
 const MyWriteToUs = placeholderRoute();
 
@@ -24,6 +23,7 @@ const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterSte
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
+const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
@@ -31,6 +31,7 @@ interface StackRoute {
   name: string;
   screen: ComponentType<ScreenProps>;
   options: StackOptions;
+  getId?: (props: { params?: object }) => string | undefined;
 }
 
 const NO_TITLE_BAR: StackNavigationOptions = { headerShown: false };
@@ -47,6 +48,12 @@ export function albumTitle(params: unknown): string {
   }
 }
 
+/** The pager entry a search opens is named by its row, so opening the same row again returns to it. */
+export function pagerEntryId({ params }: { params?: object }): string | undefined {
+  const key = (params as { entry_key?: unknown } | undefined)?.entry_key;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
 /** The stack's routes in order; the first is where the app starts. */
 export const stackRoutes: StackRoute[] = [
   { name: 'MyStartScreen', screen: routeScreen(MyStartScreen), options: NO_TITLE_BAR },
@@ -56,7 +63,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'MyRegisterStep2', screen: MyRegisterStep2, options: NO_TITLE_BAR },
   { name: 'MyRegisterSuccess', screen: MyRegisterSuccess, options: NO_TITLE_BAR },
   { name: 'MyAppDrawer', screen: AppDrawer, options: NO_TITLE_BAR },
-  { name: 'MyProfilePager', screen: MyProfilePager, options: { title: 'Profile Details' } },
+  { name: 'MyProfilePager', screen: MyProfilePager, options: { title: 'Profile Details' }, getId: pagerEntryId },
   { name: 'MyProfileImages', screen: MyProfileImages, options: ({ route }) => ({ title: albumTitle(route.params) }) },
   { name: 'MyWriteToUs_stack', screen: MyWriteToUs, options: { title: 'Report Misuse' } },
   { name: 'MyDeactivate_stack', screen: MyDeactivate, options: { title: 'Deactivate Profile' } },
@@ -98,7 +105,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="MyStartScreen" screenOptions={stackScreenOptions}>
       {stackRoutes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} />
+        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} getId={r.getId} />
       ))}
     </Stack.Navigator>
   );

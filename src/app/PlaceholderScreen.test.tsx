@@ -24,8 +24,8 @@ describe('a route whose screen is not built yet', () => {
   it('shows no drawer title bar on a stack route, which has its own', async () => {
     render(<App />);
     await screen.findByTestId('start-status');
-    act(() => navigationRef.navigate('MyProfilePager' as never));
-    expect(await screen.findByTestId('placeholder-MyProfilePager')).toBeInTheDocument();
+    act(() => navigationRef.navigate('MyWriteToUs_stack' as never));
+    expect(await screen.findByTestId('placeholder-MyWriteToUs_stack')).toBeInTheDocument();
     expect(screen.queryByTestId('banner-menu')).toBeNull();
   });
 });

@@ -21,6 +21,8 @@ export interface ProfilePagerParams {
   viewindex: number;
   profilesAr: ProfileRow[];
   screen_heading: string;
+  /** Names the pager's entry in the stack ("search-4"); lists that open the pager set none. */
+  entry_key?: string;
 }
 
 export interface ProfileImagesParams {

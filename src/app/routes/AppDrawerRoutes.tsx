@@ -3,7 +3,6 @@ import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
-import { placeholderRoute } from '../placeholderRoute';
 import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
@@ -12,10 +11,8 @@ import { MyActivityLogRoutes } from './MyActivityLogRoutes';
 const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
 const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
 const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
+const MyESSearch = lazyScreen(() => import('../../screens/profile/MyESSearch'));
 const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
-
-// Routes whose screens are not built yet.
-const MyESSearch = placeholderRoute();
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {
