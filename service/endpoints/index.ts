@@ -28,3 +28,4 @@ import './api_action_interests';
 import './api_profile_get';
 import './api_write_to_us_get';
 import './api_write_to_us';
+import './api_profile_contact_details_get_1039';

@@ -45,11 +45,8 @@ const HOURS: ReadonlyArray<{ from: unknown; to: unknown } | undefined> = [
   { from: '0', to: '0' },
 ];
 const NOTES = ['Please call after 6 pm on weekdays.', '', 'Kindly send a message first.'];
-const RELATIVES = [
-  ['', ''],
-  ['Radha', 'Mother'],
-  ['Mohan', 'Father'],
-];
+/** Who answers the phone: the member, a parent, or nobody named. */
+const CONTACT_PERSONS: ReadonlyArray<readonly [string, string] | 'self'> = ['self', ['Radha', 'Mother'], ['Mohan', 'Father'], ['', '']];
 
 const localPart = (name: string) => name.toLowerCase().replace(/[^a-z]+/g, '.');
 
@@ -59,8 +56,7 @@ export function contactDataOf(profile: WorldProfile): ProfileContactData {
   const name = String(profile.row.username);
   const [first, ...rest] = name.split(' ');
   const surname = rest.join(' ');
-  const [relativeName, relation] = pick(RELATIVES, i);
-  const self = i % 3 === 0;
+  const person = pick(CONTACT_PERSONS, i);
   const india = profile.row.country === 'India';
   return {
     email: localPart(name) + '@example.test',
@@ -76,8 +72,8 @@ export function contactDataOf(profile: WorldProfile): ProfileContactData {
     phone: '98' + String(450000 + ((i * 7919) % 500000)).padStart(6, '0') + String(profile.mid).slice(-2),
     phoneVerified: i % 2 === 0 ? 1 : 0,
     phoneShowTo: i % 5 === 4 ? 'none' : i % 5 === 2 ? 'accepted' : 'all',
-    contactName: self ? name : relativeName === '' ? '' : relativeName + ' ' + surname,
-    relation: self ? 'Self' : relation,
+    contactName: person === 'self' ? name : person[0] === '' ? '' : person[0] + ' ' + surname,
+    relation: person === 'self' ? 'Self' : person[1],
     hours: pick(HOURS, i),
     shownote: pick(NOTES, i) === '' ? 'n' : 'y',
     note: pick(NOTES, i),
