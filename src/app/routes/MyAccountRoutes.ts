@@ -1,14 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
 import { placeholderRoute } from '../placeholderRoute';
+import { lazyScreen } from '../lazyScreen';
 
 // Routes whose screens are not built yet.
 const MyViewMyProfile = placeholderRoute();
-const MyProfileEditProfile = placeholderRoute();
-const MyPEditWriteup = placeholderRoute();
-const MyPEditPPreference = placeholderRoute();
+const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/MyProfileEditProfile'));
+const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/MyPEditWriteup'));
+const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/MyPEditPPreference'));
 const MyProfileEditPhoto = placeholderRoute();
-const MyPEditFamily = placeholderRoute();
+const MyPEditFamily = lazyScreen(() => import('../../screens/edit/MyPEditFamily'));
 const MySettingsPhoneStart = placeholderRoute();
 const MySettingsEmail = placeholderRoute();
 const MySettingsPass = placeholderRoute();
