@@ -145,7 +145,9 @@ export const PP_OPTION_LISTS: PreferenceLists = { age: AGE, height: PP_HEIGHT, l
  * (tallest first, "0" for nothing chosen) and the fourteen lists, in the order the service sends them.
  */
 export function preferenceReplyText(prefs: PartnerPreferences, lists: PreferenceLists = PP_OPTION_LISTS): string {
-  const values = objectJson([...PP_RANGES, ...PP_LISTS, ...PP_FILTERS].map((k) => [k, prefs[k]] as const));
+  // A value the service does not hold is left out of the reply.
+  const keys = [...PP_RANGES, ...PP_LISTS, ...PP_FILTERS].filter((k) => prefs[k] !== undefined);
+  const values = objectJson(keys.map((k) => [k, prefs[k]] as const));
   const support: Array<readonly [string, RawJson | PickList]> = [
     ['age', listJson(lists.age)],
     ['height', listJson(lists.height)],

@@ -1,5 +1,5 @@
 // Saves the family details: the four required choices chosen, the sibling counts from their list
-// ("x_0" taken), the texts as sent up to their limits.
+// ("x_0" taken, null for counts never given), the texts as sent up to their limits.
 import {
   FAMILY_CHOICE_LISTS,
   FAMILY_LISTS,
@@ -21,9 +21,10 @@ registerEndpoint('api_profileedit_family_details.php', (ctx): ApiReply => {
   const saved = {} as FamilyDetails;
   for (const [name, { list, required }] of Object.entries(FAMILY_CHOICE_LISTS) as Array<[FamilyChoice, (typeof FAMILY_CHOICE_LISTS)[FamilyChoice]]>) {
     const value = ctx.field('qry_' + name);
-    const ok = typeof value === 'string' && keysOf(FAMILY_LISTS[list]).includes(value) && !(required && value === 'x_0');
+    const listed = typeof value === 'string' && keysOf(FAMILY_LISTS[list]).includes(value);
+    const ok = required ? listed && value !== 'x_0' : listed || value === null;
     if (!ok) return refusal(FAMILY_INVALID, 'invalid qry_' + name);
-    saved[name] = value;
+    saved[name] = value as string | null;
   }
   for (const [name, limit] of Object.entries(FAMILY_TEXTS) as Array<[FamilyText, number]>) {
     const value = ctx.field('qry_' + name);
