@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
 import { startupSection } from './bench-startup.mjs';
+import { editorsSection } from './bench-editors.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -134,6 +135,7 @@ async function bundleSection() {
 // ---- run ----------------------------------------------------------------------------------------
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection];
+SECTIONS.push(editorsSection);
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);
