@@ -1,11 +1,11 @@
 // Starts the service double serving the end-to-end build and a headless Chromium on a phone-sized
 // page; `close()` ends both and removes the browser profile.
-import { accessSync, constants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium, thisMachine } from '../scripts/ensure-chromium';
 import { startDouble, type Double } from '../service/server';
 
 export const E2E_WEB_ROOT = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
@@ -19,23 +19,12 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else `chromium` on the PATH, else Debian's /usr/bin/chromium. Nothing is downloaded. */
+/** CHROMIUM_PATH, else `chromium` on the PATH, else Debian's /usr/bin/chromium. Nothing is downloaded;
+ *  `npm run test:e2e` installs Debian's package first when none is there. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return '/usr/bin/chromium';
+  const found = findChromium(thisMachine());
+  if ('problem' in found) throw new Error(`${found.problem}. \`npm run test:e2e\` installs Debian's chromium package when it is missing.`);
+  return found.path;
 }
 
 export interface Harness {
@@ -50,12 +39,13 @@ export interface Harness {
 }
 
 export async function startHarness(options: { webRoot?: string } = {}): Promise<Harness> {
+  const executablePath = chromiumPath();
   const double = await startDouble({ quiet: true, control: true, webRoot: options.webRoot ?? E2E_WEB_ROOT });
   const profile = await mkdtemp(join(tmpdir(), 'nupora-e2e-'));
   let context: BrowserContext;
   try {
     context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
+      executablePath,
       headless: true,
       args: CHROMIUM_ARGS,
       viewport: { width: 360, height: 640 },

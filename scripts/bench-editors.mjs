@@ -7,29 +7,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildPage } from './bench-startup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOAD_PATH = '/business/v1/api_profileedit_ppreference_get.php';
 const ROUTE = 'MyAccount_MyProfileEditPP';
-// A route whose screen is still the placeholder: what opening any stack route costs.
-const PLAIN_ROUTE = 'MyAccount_MyViewMyProfile';
 const RUNS = 9;
 const OPENINGS = 20;
 const TARGET_RATIO = 2;
 const TARGET_HEAP = 0.1;
 
-async function buildPage(outDir, pageRoot, testHooks) {
-  const previous = { NODE_ENV: process.env.NODE_ENV, NUPORA_TEST_HOOKS: process.env.NUPORA_TEST_HOOKS };
-  process.env.NODE_ENV = 'production';
-  if (testHooks) process.env.NUPORA_TEST_HOOKS = '1';
+// The app's build with the test hooks, which the runs steer the navigator through.
+async function buildWithHooks(outDir) {
+  const saved = process.env.NUPORA_TEST_HOOKS;
+  process.env.NUPORA_TEST_HOOKS = '1';
   try {
-    await build({ configFile: join(root, 'vite.config.ts'), root: pageRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await buildPage(outDir, root);
   } finally {
-    for (const [key, value] of Object.entries(previous)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
+    if (saved === undefined) delete process.env.NUPORA_TEST_HOOKS;
+    else process.env.NUPORA_TEST_HOOKS = saved;
   }
 }
 
@@ -49,7 +45,10 @@ async function bigReplyText() {
   return preferenceReplyText(prefs, lists);
 }
 
-/** Runs `trigger` inside the page and gives the ms until an element with `doneId` is in the DOM. */
+/**
+ * Runs `trigger` inside the page and gives the ms until an element with `doneId` is in the DOM and
+ * the frame holding it is painted.
+ */
 function timeUntil(page, doneId, trigger, arg) {
   return page.evaluate(
     ({ doneId, trigger, arg }) =>
@@ -59,7 +58,7 @@ function timeUntil(page, doneId, trigger, arg) {
         const observer = new MutationObserver(() => {
           if (!done()) return;
           observer.disconnect();
-          resolve(performance.now() - t0);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         // eslint-disable-next-line no-new-func
@@ -106,13 +105,13 @@ export async function editorsSection() {
   const work = await mkdtemp(join(tmpdir(), 'nupora-bench-editors-'));
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
-  await buildPage(appDir, root, true);
-  await buildPage(bareDir, join(root, 'scripts/bench-editors-bare'), false);
+  await buildWithHooks(appDir);
+  await buildPage(bareDir, join(root, 'scripts/bench-editors-bare'));
 
   const app = await startDouble({ quiet: true, control: true, webRoot: appDir });
   const bare = await startDouble({ quiet: true, control: true, webRoot: bareDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  const times = { app: [], bare: [], plain: [] };
+  const times = { app: [], bare: [] };
   let heapFirst = { used: 0, data: 0 };
   let heapLast = { used: 0, data: 0 };
   try {
@@ -135,6 +134,17 @@ export async function editorsSection() {
     await barePage.goto(bare.url + '/');
     await barePage.getByTestId('bare-closed').waitFor();
 
+    // Back as the member does. A back key in the very frames the form appears in goes to the
+    // connecting view, which holds it while it shows: press again until the route has gone.
+    const backOnce = async () => {
+      const before = await appPage.evaluate(() => window.__nupora.navigation.currentRoute());
+      for (let i = 0; i < 20; i++) {
+        await appPage.keyboard.press('Escape');
+        const now = await appPage.evaluate(() => window.__nupora.navigation.currentRoute());
+        if (now !== before) return;
+        await appPage.waitForTimeout(20);
+      }
+    };
     const openApp = async () => {
       app.control.script(LOAD_PATH, [{ resultText: reply }]);
       const ms = await timeUntil(
@@ -143,24 +153,8 @@ export async function editorsSection() {
         "window.__nupora.navigation.navigate(arg.route, { memberAr: arg.memberAr, displayDrawerMenu: false });",
         { route: ROUTE, memberAr },
       );
-      // Back as the member does, after the form's first frame: until then the connecting view,
-      // which holds the back key while it shows, has not quite gone.
-      await appPage.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      await appPage.keyboard.press('Escape');
+      await backOnce();
       await appPage.getByTestId('pp-form').waitFor({ state: 'detached' });
-      await onHome();
-      return ms;
-    };
-    const openPlain = async () => {
-      const ms = await timeUntil(
-        appPage,
-        'placeholder-' + PLAIN_ROUTE,
-        'window.__nupora.navigation.navigate(arg.route, { memberAr: arg.memberAr, displayDrawerMenu: false });',
-        { route: PLAIN_ROUTE, memberAr },
-      );
-      await appPage.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      await appPage.keyboard.press('Escape');
-      await appPage.getByTestId('placeholder-' + PLAIN_ROUTE).waitFor({ state: 'detached' });
       await onHome();
       return ms;
     };
@@ -182,9 +176,6 @@ export async function editorsSection() {
     }
     for (let i = 1 + RUNS; i < OPENINGS; i++) await openApp();
     heapLast = await heapAfterGc(cdp);
-    // For scale: the same stack push onto a screen that draws one text and loads nothing.
-    await openPlain();
-    for (let i = 0; i < RUNS; i++) times.plain.push(await openPlain());
   } finally {
     await browser.close();
     await app.close();
@@ -195,7 +186,6 @@ export async function editorsSection() {
   const appMs = median(times.app);
   const bareMs = median(times.bare);
   const ratio = appMs / bareMs;
-  const plainMs = median(times.plain);
   const percent = (last, first) => {
     const g = (last - first) / first;
     return { g, text: (g >= 0 ? '+' : '') + (g * 100).toFixed(1) + ' %' };
@@ -205,7 +195,6 @@ export async function editorsSection() {
   return [
     `partner preferences, opening to the filled form: ${ratio.toFixed(2)}x bare page (${appMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms; target ${TARGET_RATIO}x; ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
     `  (a reply of 1,000 castes and 200 countries; headless Chromium against the double, median of ${RUNS} openings each after a warm-up)`,
-    `  opening a stack route with a bare placeholder screen: ${(plainMs / bareMs).toFixed(2)}x bare page (${plainMs.toFixed(0)} ms)`,
     `partner preferences, JS heap after ${OPENINGS} openings and closings: ${data.text} against after the first (${MB(heapLast.data)} vs ${MB(heapFirst.data)} of the page's data, garbage collected; target within ${TARGET_HEAP * 100} %; ${Math.abs(data.g) <= TARGET_HEAP ? 'met' : 'NOT met'})`,
     `  (the whole heap, with the code the engine compiles meanwhile: ${used.text}, ${MB(heapLast.used)} vs ${MB(heapFirst.used)})`,
   ];

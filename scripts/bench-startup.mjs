@@ -12,7 +12,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 9;
 const TARGET = 1.5;
 
-async function buildPage(outDir, pageRoot) {
+/** A production build of the page at `pageRoot` with the app's Vite config. */
+export async function buildPage(outDir, pageRoot) {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {

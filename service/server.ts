@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ControlState, isLoopbackAddress, NO_CONTROL, type DoubleControl, type RecordedRequest, type Scripted } from './control';
 import { DoubleData } from './data';
+import { mailText, printMailsOf } from './mails';
 import { decodeRequestEnvelope, encodeReply, encodeReplyText } from './envelope';
 import { NOT_FOUND_PAGE, sitePage } from './pages';
 import { createContext, errorRecord, findEndpoint, isRawReply, ReplyError } from './registry';
@@ -100,6 +101,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   const say = (line: string) => {
     if (!options.quiet) console.log(line);
   };
+  if (!options.quiet) printMailsOf(data, (mail) => console.log(mailText(mail)));
 
   const sleep = (ms: number) =>
     new Promise<void>((done) => {
@@ -159,6 +161,13 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       }
       if (what === 'reset' && method === 'POST') {
         state.reset();
+        return jsonReply(200, { ok: true });
+      }
+      if (what === 'verify-code' && method === 'GET') {
+        return jsonReply(200, { code: state.verifyCode(url.searchParams.get('member') ?? '') });
+      }
+      if (what === 'missed-call' && method === 'POST') {
+        state.missedCall(String((JSON.parse(body.toString('utf8')) as { member?: unknown }).member ?? ''));
         return jsonReply(200, { ok: true });
       }
       return jsonReply(404, { error: 'no such control: ' + method + ' ' + url.pathname });

@@ -1,6 +1,7 @@
 // The double's world beside the signed-in members: other profiles and the contacts between members.
 import { CONTACT_STATUS, ContactBook } from './contacts';
 import { photoSvg, seededProfiles, type WorldProfile } from './profiles';
+import { seedListExtras } from './listSeeds';
 
 export { CONTACT_STATUS, CONTACT_STATUS_LABELS, type Contact, type Message, type View } from './contacts';
 export type { WorldProfile, ProfileRecord } from './profiles';
@@ -21,6 +22,7 @@ export class World {
     this.profiles = seededProfiles();
     this.book = new ContactBook();
     seedContacts(this.book, this.profiles);
+    seedListExtras(this.book, this.profiles);
   }
 
   profileByMid(mid: unknown): WorldProfile | undefined {

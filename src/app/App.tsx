@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-
 import { initGlobals } from '../core/globals';
 import { log_error, reportNativeCrash, reportUnhandledError } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
+import { FONT_FAMILY } from '../core/MyStyles';
 import { displayNotification, setNotificationChannels } from '../core/notifications';
 import { initialiseAdMob } from '../platform/ads/init';
 import { AlertHost, alerts } from '../platform/alerts';
@@ -147,7 +148,7 @@ export default function App() {
         </View>
       </ErrorGuard>
       <ErrorGuard tag="index" funcTag="alertHost">
-        <AlertHost />
+        <AlertHost fontFamily={FONT_FAMILY} />
       </ErrorGuard>
     </SafeAreaProvider>
   );

@@ -5,7 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, routeScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
@@ -15,7 +15,6 @@ import { placeholderRoute } from './placeholderRoute';
 const MyProfilePager = placeholderRoute();
 const MyProfileImages = placeholderRoute();
 const MyWriteToUs = placeholderRoute();
-const MyDeactivate = placeholderRoute();
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -24,6 +23,7 @@ const MyLoginSuccess = lazyScreen(() => import('../screens/access/MyLoginSuccess
 const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterStep1'));
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
+const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
@@ -49,7 +49,7 @@ export function albumTitle(params: unknown): string {
 
 /** The stack's routes in order; the first is where the app starts. */
 export const stackRoutes: StackRoute[] = [
-  { name: 'MyStartScreen', screen: MyStartScreen, options: NO_TITLE_BAR },
+  { name: 'MyStartScreen', screen: routeScreen(MyStartScreen), options: NO_TITLE_BAR },
   { name: 'MyLogin', screen: MyLogin, options: { headerShown: false, animation: 'none' } },
   { name: 'MyLoginSuccess', screen: MyLoginSuccess, options: NO_TITLE_BAR },
   { name: 'MyRegisterStep1', screen: MyRegisterStep1, options: NO_TITLE_BAR },

@@ -9,8 +9,13 @@ describe('a route whose screen is not built yet', () => {
   it('keeps the drawer reachable from a drawer route, so the member can still log out', async () => {
     render(<App />);
     await screen.findByTestId('start-status');
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3101 } } }] }));
-    expect(await screen.findByTestId('placeholder-Home')).toHaveTextContent('Home');
+    act(() =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3101 } }, state: { index: 0, routes: [{ name: 'MyWriteToUs' }] } }],
+      }),
+    );
+    expect(await screen.findByTestId('placeholder-MyWriteToUs')).toHaveTextContent('MyWriteToUs');
     fireEvent.click(screen.getByTestId('banner-menu'));
     fireEvent.click(await screen.findByText('Logout'));
     expect(await screen.findByText('Do You wish to Log Out?')).toBeInTheDocument();

@@ -5,13 +5,15 @@ import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
-import { PlaceholderScreen as MyIntRPending } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntRFiltered } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntRDeclined } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSPending } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSDeclined } from './PlaceholderScreen';
-import { PlaceholderScreen as MyIntSCancel } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
+
+const MyIntRPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
+const MyIntRFiltered = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
+const MyIntRDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRDeclined })));
+const MyIntSPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSPending })));
+const MyIntSDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
+const MyIntSCancel = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
 
 interface TabRoute {
   screen: ComponentType<ScreenProps>;
@@ -92,6 +94,8 @@ function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
     );
   }
   TabNavigator.displayName = tag;
+  // the tab it opens on, for the screen report before the tabs have drawn
+  TabNavigator.firstRoute = screens[0]?.routeName;
   return TabNavigator;
 }
 

@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { secureStore } from '../platform/secureStore';
 
 import { DATASTORE_KEY } from './logout';
+import { queued } from './dataStoreQueue';
 
 export { DATASTORE_KEY };
 
@@ -81,15 +82,6 @@ export class DataStoreFormatError extends Error {
   override name = 'DataStoreFormatError';
 }
 
-// Protecting a value takes a moment: reads and writes of the record queue here so they reach the
-// storage in the order they were asked for, and a read sees every write asked for before it.
-let pending: Promise<unknown> = Promise.resolve();
-
-function queued<T>(operation: () => Promise<T>): Promise<T> {
-  const run = pending.then(operation);
-  pending = run.catch(() => undefined);
-  return run;
-}
 
 function parseRecord(text: string): DataStoreRecord {
   let parsed: unknown;

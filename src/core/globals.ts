@@ -6,6 +6,8 @@ export interface RuntimeGlobals {
   v_memberAr: MemberRecord | undefined;
   v_mynupora_summary: Record<string, unknown> | undefined;
   v_mynupora_nextrun: number | undefined;
+  /** The member id the cached summary was fetched for: it is served to that member only. */
+  v_mynupora_mid: unknown;
   v_count_prf_seen: number;
 }
 
@@ -14,6 +16,7 @@ export const globals: RuntimeGlobals = {
   v_memberAr: undefined,
   v_mynupora_summary: undefined,
   v_mynupora_nextrun: undefined,
+  v_mynupora_mid: undefined,
   v_count_prf_seen: 0,
 };
 
@@ -23,5 +26,6 @@ export function initGlobals(): void {
   globals.v_memberAr = undefined;
   globals.v_mynupora_summary = undefined;
   globals.v_mynupora_nextrun = undefined;
+  globals.v_mynupora_mid = undefined;
   globals.v_count_prf_seen = 0;
 }

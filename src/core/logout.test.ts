@@ -121,3 +121,17 @@ describe('logout', () => {
     expect(globals.v_memberAr).toBe(member);
   });
 });
+
+describe('logout after a record write', () => {
+  it('is stored after a write that is still being protected, so the record ends signed out', async () => {
+    const { writeDataStore, readDataStore } = await import('./dataStore');
+    const { resetDeviceStores } = await import('../testing/testSupport');
+    resetDeviceStores();
+    store(storedRecord);
+    const written = writeDataStore({ ...storedRecord, v_password: 'New_2024' }, () => {});
+    logout(false);
+    await written;
+    const read = await readDataStore();
+    expect(read?.record).toMatchObject({ v_isloggedin: false, v_password: '', v_memberar: [] });
+  });
+});

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { appExit } from '../platform/appExit';
 import { storage } from '../platform/storage';
+import { queued } from './dataStoreQueue';
 import { log_error } from './logging';
 
 /** Local storage key of the datastore record. */
@@ -23,15 +24,18 @@ const SIGNED_OUT_CHANGE = { v_password: '', v_isloggedin: false, v_memberar: [] 
  */
 export function logout(exitApp?: unknown, navigation?: NavigationDispatcher): void {
   try {
-    void storage.mergeItem(DATASTORE_KEY, JSON.stringify(SIGNED_OUT_CHANGE), (error) => {
-      // a failed merge leaves the record as the storage left it and the app open
-      if (error || exitApp !== true) return;
-      try {
-        appExit.exitApp();
-      } catch (err) {
-        log_error('MyFunctions', 'logout', 'then-catch', err);
-      }
-    });
+    // behind any record write still being protected, so that write cannot undo the sign-out
+    void queued(() =>
+      storage.mergeItem(DATASTORE_KEY, JSON.stringify(SIGNED_OUT_CHANGE), (error) => {
+        // a failed merge leaves the record as the storage left it and the app open
+        if (error || exitApp !== true) return;
+        try {
+          appExit.exitApp();
+        } catch (err) {
+          log_error('MyFunctions', 'logout', 'then-catch', err);
+        }
+      }),
+    ).catch((err: unknown) => log_error('MyFunctions', 'logout', 'then-catch', err));
   } catch (err) {
     log_error('MyFunctions', 'logout', 'try-catch', err);
   }

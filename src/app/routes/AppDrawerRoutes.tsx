@@ -1,16 +1,21 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { PlaceholderScreen as MyHomeScreen } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntShortlist } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyIntAccepted } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyInboxMessages } from '../PlaceholderScreen';
-import { PlaceholderScreen as MyWriteToUs } from '../PlaceholderScreen';
+import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
+import { lazyScreen } from '../lazyScreen';
+import { placeholderRoute } from '../placeholderRoute';
 import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
+
+const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
+const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
+const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
+
+// Routes whose screens are not built yet.
+const MyESSearch = placeholderRoute();
+const MyWriteToUs = placeholderRoute();
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {

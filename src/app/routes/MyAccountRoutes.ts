@@ -1,19 +1,20 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
-import { placeholderRoute } from '../placeholderRoute';
 import { lazyScreen } from '../lazyScreen';
+import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
-const MyViewMyProfile = placeholderRoute();
+const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
 const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/MyProfileEditProfile'));
 const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/MyPEditWriteup'));
 const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/MyPEditPPreference'));
 const MyProfileEditPhoto = placeholderRoute();
 const MyPEditFamily = lazyScreen(() => import('../../screens/edit/MyPEditFamily'));
-const MySettingsPhoneStart = placeholderRoute();
-const MySettingsEmail = placeholderRoute();
-const MySettingsPass = placeholderRoute();
-const MySettingsHide = placeholderRoute();
+const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
+const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
+
+const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
+const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {

@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
-import { placeholderRoute } from '../placeholderRoute';
+import { lazyScreen } from '../lazyScreen';
 
-// Routes whose screens are not built yet.
-const MyLog_Mem_YouViewed = placeholderRoute();
-const MyLog_Mem_Cntct_SeebByU = placeholderRoute();
-const MyLog_Mem_ViewedYou = placeholderRoute();
-const MyLog_Mem_SawUrCntct = placeholderRoute();
+// The member lists, loaded on first use.
+const MyLog_Mem_YouViewed = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_YouViewed })));
+const MyLog_Mem_Cntct_SeebByU = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_Cntct_SeebByU })));
+const MyLog_Mem_ViewedYou = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_ViewedYou })));
+const MyLog_Mem_SawUrCntct = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_SawUrCntct })));
 
 /** The activity-log menu, in menu order; stack routes, each with its own title bar text. */
 export const MyActivityLogRoutes: RouteTable<StackNavigationOptions> = {

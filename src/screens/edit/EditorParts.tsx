@@ -1,15 +1,14 @@
 // The views every editor shares: the screen frame (title bar over the reload panel or the form)
-// and the submit block (form summary over the submit button).
+// and its section headers.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { LoadGate } from '../../widgets/LoadGate';
-import MyActionTOButton from '../../widgets/MyActionTOButton';
 import MyBanner, { type BannerNavigation } from '../../widgets/MyBanner';
 import type { LoadKit } from '../../widgets/useLoad';
-import { EDITOR_RELOAD_MESSAGE, type EditorSave } from './editorPattern';
+import { EDITOR_RELOAD_MESSAGE } from './editorPattern';
 
 export interface EditorScreenProps<D> {
   tag: string;
@@ -41,44 +40,11 @@ export function EditorScreen<D>(props: EditorScreenProps<D>): ReactElement {
   );
 }
 
-export interface EditorSubmitProps {
-  save: EditorSave;
-  buttonLabel: string;
-  busyText: string;
-  doneText: string;
-  onPress: () => void;
-  /** The button's test id; the summary's is the same with "-summary". */
-  testID: string;
-}
-
-/** The form summary in the error style above the submit button, which shows no button after a success. */
-export function EditorSubmit(props: EditorSubmitProps): ReactElement {
-  const { state } = props.save;
-  return (
-    <View style={[MyStyles.frm_containerNoFlex, styles.block]}>
-      <Text style={MyStyles.frm_errormsg} testID={props.testID + '-summary'}>
-        {state.form_errormsg}
-      </Text>
-      <MyActionTOButton
-        testID={props.testID}
-        buttonLabel={props.buttonLabel}
-        processing={state.form_processing}
-        processingSuccess={state.form_processing_success}
-        processingMessage={props.busyText}
-        processingSuccessMessage={props.doneText}
-        displayButtonAfterSuccess={false}
-        onPress={props.onPress}
-      />
-    </View>
-  );
-}
-
 /** A section's header line. */
 export function SectionHeader({ title }: { title: string }): ReactElement {
   return <Text style={[MyStyles.prf_sectionHeadTitle, styles.header]}>{title}</Text>;
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: mDimension(35) },
   header: { paddingVertical: mDimension(8) },
 });

@@ -1,15 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/routeTypes';
 import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension } from '../../core/scaling';
 import Cmp_Picker from '../../widgets/Cmp_Picker';
+import FormSubmit from '../../widgets/FormSubmit';
 import { useStateRecord } from '../../widgets/useStateRecord';
 import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen, EditorSubmit } from './EditorParts';
+import { EditorScreen } from './EditorParts';
 import {
   cleanFamilyText,
   familySaveFields,
@@ -128,20 +129,23 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
         {label('NUMBER OF SISTERS')}
         {siblingRow('nosistermarried', 'No. of Sisters - Married', 'nosister', 'No. of Sisters - Unmarried')}
       </View>
-      <EditorSubmit
-        save={save}
+      <FormSubmit
+        form={save.state}
+        summaryTestID="family-save-summary"
         testID="family-save"
         buttonLabel="UPDATE"
-        busyText="Updating . . ."
-        doneText="Family Details Updated"
+        processingMessage="Updating . . ."
+        processingSuccessMessage="Family Details Updated"
+        displayButtonAfterSuccess={false}
         onPress={form_validate}
       />
+      <View style={MyStyles.itemSpacer35} />
     </ScrollView>
   );
 }
 
 /** The member's family: type and affluence, the parents, the brothers and sisters. */
-export function MyPEditFamily({ navigation, route }: ScreenProps): ReactElement {
+export function MyPEditFamily({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditFamily'>): ReactElement {
   const [memberAr] = useState(() => routeMemberAr(route.params));
   const kit = useEditorLoad<Loaded>({
     tag: COMP,

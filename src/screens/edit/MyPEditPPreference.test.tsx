@@ -3,7 +3,7 @@ import { preferencesOf, type PartnerPreferences } from '../../../service/partner
 import { initGlobals } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import { formShown, memberOf, openEditor } from './editorTesting';
 import MyPEditPPreference from './MyPEditPPreference';
 
@@ -34,8 +34,9 @@ const save = () => fireEvent.click(byId('pp-save'));
 const summary = () => byId('pp-save-summary').textContent;
 const isRed = (id: string) => getComputedStyle(byId(id)).color === 'rgb(255, 0, 0)';
 const savedRequests = () => double().control.requests(SAVE_PATH).map((r) => r.envelope?.data as Record<string, unknown>);
-const filterLabel = (key: string) => byId('pp-' + key + '-label').textContent;
-const filterSwitch = (key: string) => byId('pp-' + key).querySelector('input') as HTMLInputElement;
+const kebab = (key: string) => key.replace(/_/g, '-');
+const filterLabel = (key: string) => byId('pp-' + kebab(key) + '-label').textContent;
+const filterSwitch = (key: string) => byId('pp-' + kebab(key)).querySelector('input') as HTMLInputElement;
 
 async function saved(): Promise<Record<string, unknown>> {
   await screen.findByTestId('action-success');
@@ -45,8 +46,8 @@ async function saved(): Promise<Record<string, unknown>> {
 /** Opens a criterion's window, taps the keys in order and closes it with its done icon. */
 function tapKeys(criterion: string, keys: string[]) {
   fireEvent.click(byId('pp-' + criterion));
-  for (const key of keys) fireEvent.click(byId('pp-' + criterion + '.item.' + key));
-  fireEvent.click(within(byId('pp-' + criterion + '.window')).getByTestId('banner-back-icon'));
+  for (const key of keys) fireEvent.click(byId('pp-' + criterion + '-item-' + key));
+  fireEvent.click(within(byId('pp-' + criterion + '-window')).getByTestId('banner-back-icon'));
   endModalAnimations();
 }
 
@@ -58,7 +59,7 @@ it('asks with the member\'s gender and shows the sections, rows and texts in ord
     .map((el) => el.textContent ?? '')
     .filter((t) => /^[A-Z][A-Za-z/ ]+$/.test(t) && t === t.toUpperCase());
   expect(texts).toEqual(['PARTNER PREFERENCES', 'AGE RANGE', 'TO', 'HEIGHT RANGE', 'TO', 'INTEREST FILTERS', 'SAVE PREFERENCES']);
-  const rows = Array.from(byId('pp-form').querySelectorAll('[data-testid$=".label"]')).map((el) => el.textContent);
+  const rows = Array.from(byId('pp-form').querySelectorAll('[data-testid$="-label"]:not([data-testid^="pp-fltr"])')).map((el) => el.textContent);
   expect(rows).toEqual([
     'Country',
     'Religion',
@@ -92,7 +93,7 @@ it('asks with the member\'s gender and shows the sections, rows and texts in ord
   // The range pickers list their keys in order; the heights arrive tallest first.
   expect(Array.from((byId('pp-height1') as HTMLSelectElement).options).slice(0, 3).map((o) => o.value)).toEqual(['0', '1', '2']);
   expect(byId('pp-height1')).toHaveAttribute('title', 'From Height');
-  expect(byId('pp-country.summary')).toHaveTextContent("Doesn't Matter");
+  expect(byId('pp-country-summary')).toHaveTextContent("Doesn't Matter");
 });
 
 it('sends the ranges as numbers, the lists joined in the order the control reports them, the filters as 1 or 0, in the service order', async () => {
@@ -132,7 +133,7 @@ it('sends the ranges as numbers, the lists joined in the order the control repor
     ['qry_fltr_mtounge', 0],
     ['qry_fltr_caste', 0],
   ]);
-  expect(byId('pp-country.summary')).toHaveTextContent('India, Canada, United Arab Emirates');
+  expect(byId('pp-country-summary')).toHaveTextContent('India, Canada, United Arab Emirates');
 });
 
 describe('the ranges', () => {
@@ -211,9 +212,9 @@ describe('the filters', () => {
 it('keeps a list row\'s own selection after its window closes', async () => {
   await openAs(3102);
   tapKeys('religion', ['3', '1']);
-  expect(byId('pp-religion.summary')).toHaveTextContent('Christian, Hindu');
+  expect(byId('pp-religion-summary')).toHaveTextContent('Christian, Hindu');
   tapKeys('religion', ['0']);
-  expect(byId('pp-religion.summary')).toHaveTextContent("Doesn't Matter");
+  expect(byId('pp-religion-summary')).toHaveTextContent("Doesn't Matter");
   save();
   expect(await saved()).toMatchObject({ qry_religion: '0' });
 });

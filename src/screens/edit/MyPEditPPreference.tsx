@@ -1,19 +1,20 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import type { ScreenProps } from '../../app/routeTypes';
 import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import type { OptionKey } from '../../core/optionOrder';
 import { mDimension } from '../../core/scaling';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../widgets/FormPicker';
+import FormSubmit from '../../widgets/FormSubmit';
 import { optionListIn } from '../../widgets/locationCascade';
 import { useStateRecord } from '../../widgets/useStateRecord';
 import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen, EditorSubmit, SectionHeader } from './EditorParts';
+import { EditorScreen, SectionHeader } from './EditorParts';
 import {
   CRITERIA,
   FILTERS,
@@ -104,12 +105,13 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
 
   const renderFilter = ([key, label]: readonly [FilterKey, string]) => {
     const on = filterOn(form[`form_${key}`]);
+    const testID = 'pp-' + key.replace(/_/g, '-');
     return (
       <View key={key} style={styles.filterRow}>
-        <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={'pp-' + key + '-label'}>
+        <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={testID + '-label'}>
           {label + (on ? '(Yes)' : '(No)')}
         </Text>
-        <Switch testID={'pp-' + key} value={on} onValueChange={(v) => fnc_updateState('form_' + key, v)} />
+        <Switch testID={testID} value={on} onValueChange={(v) => fnc_updateState('form_' + key, v)} />
       </View>
     );
   };
@@ -143,20 +145,23 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
         ))}
         {FILTERS.map(renderFilter)}
       </View>
-      <EditorSubmit
-        save={save}
+      <FormSubmit
+        form={save.state}
+        summaryTestID="pp-save-summary"
         testID="pp-save"
         buttonLabel="SAVE PREFERENCES"
-        busyText="Updating . . ."
-        doneText="Preferences Updated"
+        processingMessage="Updating . . ."
+        processingSuccessMessage="Preferences Updated"
+        displayButtonAfterSuccess={false}
         onPress={form_validate}
       />
+      <View style={MyStyles.itemSpacer35} />
     </ScrollView>
   );
 }
 
 /** Partner preferences with the interest filters that rest on them. */
-export function MyPEditPPreference({ navigation, route }: ScreenProps): ReactElement {
+export function MyPEditPPreference({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditPP'>): ReactElement {
   // Taken once; no fallback to the global copy.
   const [memberAr] = useState(() => routeMemberAr(route.params));
   const kit = useEditorLoad<Loaded>({

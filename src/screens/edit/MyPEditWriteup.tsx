@@ -1,17 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/routeTypes';
 import type { MemberRecord } from '../../core/globals';
 import { isRecord } from '../../core/isRecord';
 import { log_error } from '../../core/logging';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension, mFont } from '../../core/scaling';
 import Cmp_Picker from '../../widgets/Cmp_Picker';
+import FormSubmit from '../../widgets/FormSubmit';
 import { useStateRecord } from '../../widgets/useStateRecord';
 import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen, EditorSubmit, SectionHeader } from './EditorParts';
+import { EditorScreen, SectionHeader } from './EditorParts';
 import {
   countText,
   readWriteupValues,
@@ -155,20 +156,23 @@ function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord 
         {label('EDUCATION WRITEUP')}
         {renderText('edudesc')}
       </View>
-      <EditorSubmit
-        save={save}
+      <FormSubmit
+        form={save.state}
+        summaryTestID="writeup-save-summary"
         testID="writeup-save"
         buttonLabel="UPDATE"
-        busyText="Updating . . ."
-        doneText="Profile Writeup Updated"
+        processingMessage="Updating . . ."
+        processingSuccessMessage="Profile Writeup Updated"
+        displayButtonAfterSuccess={false}
         onPress={form_validate}
       />
+      <View style={MyStyles.itemSpacer35} />
     </ScrollView>
   );
 }
 
 /** The member's free texts with the occupation and education they describe. */
-export function MyPEditWriteup({ navigation, route }: ScreenProps): ReactElement {
+export function MyPEditWriteup({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditWriteup'>): ReactElement {
   const [memberAr] = useState(() => routeMemberAr(route.params));
   const kit = useEditorLoad<Loaded>({
     tag: COMP,

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ScreenProps } from '../../app/routeTypes';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import MyBanner from '../../widgets/MyBanner';
 import Cmp_EditProfile from './Cmp_EditProfile';
@@ -11,7 +11,7 @@ const COMP = 'MyProfileEditProfile';
 const TITLE = 'Update Profile';
 
 /** The title bar over the profile form in its edit mode; the form does the rest. */
-export function MyProfileEditProfile({ navigation, route }: ScreenProps): ReactElement {
+export function MyProfileEditProfile({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditProfile'>): ReactElement {
   // Taken once: the form changes this same object in place.
   const [memberAr] = useState(() => routeMemberAr(route.params) ?? {});
   return (
@@ -26,7 +26,7 @@ export function MyProfileEditProfile({ navigation, route }: ScreenProps): ReactE
   );
 }
 
-export default function MyProfileEditProfileScreen(props: ScreenProps): ReactElement {
+export default function MyProfileEditProfileScreen(props: TypedScreenProps<'MyAccount_MyProfileEditProfile'>): ReactElement {
   return (
     <ErrorGuard tag={COMP} fallback={<MyBanner navigation={props.navigation} title={TITLE} />}>
       <MyProfileEditProfile {...props} />

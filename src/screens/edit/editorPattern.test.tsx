@@ -3,11 +3,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Scripted } from '../../../service/control';
-import type { ScreenProps } from '../../app/routeTypes';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble, storedText } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import { closeEditor, drawerParam, formShown, holdReplies, memberOf, openEditor } from './editorTesting';
 import MyPEditFamily from './MyPEditFamily';
 import MyPEditPPreference from './MyPEditPPreference';
@@ -29,7 +28,7 @@ const double = setupScreenDouble({
 
 interface Editor {
   name: string;
-  Screen: ComponentType<ScreenProps>;
+  Screen: ComponentType<never>;
   route: string;
   load: string;
   save: string;

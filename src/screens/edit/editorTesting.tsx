@@ -7,7 +7,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Double } from '../../../service/server';
-import type { ScreenProps } from '../../app/routeTypes';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
 
@@ -28,7 +27,7 @@ export interface OpenedEditor {
  * Renders the stack [MyAppDrawer, route] with the editor on top; the drawer route holds a copy of
  * the record, so a parameter update shows as the shared record taking its place.
  */
-export function openEditor(Screen: ComponentType<ScreenProps>, route: string, memberAr: MemberRecord, params: object = {}): OpenedEditor {
+export function openEditor<P extends object>(Screen: ComponentType<P>, route: string, memberAr: MemberRecord, params: object = {}): OpenedEditor {
   const drawerRecord = { ...memberAr };
   // The drawer below the editor, as after a push from the drawer's menu.
   const initialState = {
@@ -42,7 +41,7 @@ export function openEditor(Screen: ComponentType<ScreenProps>, route: string, me
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} />
-        <Stack.Screen name={route} component={Screen} />
+        <Stack.Screen name={route} component={Screen as ComponentType<object>} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
-import { stackRoutes } from '../AppNavigator';
-import type { ScreenProps } from '../routeTypes';
-import { AppDrawerRoutes } from '../routes/AppDrawerRoutes';
-import { MyInterestRecvTabNav, MyInterestRecvTabRoutes, MyInterestSentTabNav, MyInterestSentTabRoutes } from '../tabNavigators';
+import { stackRoutes } from '../app/AppNavigator';
+import type { ScreenProps } from '../core/routeParams';
+import { AppDrawerRoutes } from '../app/routes/AppDrawerRoutes';
+import { MyInterestRecvTabNav, MyInterestRecvTabRoutes, MyInterestSentTabNav, MyInterestSentTabRoutes } from '../app/tabNavigators';
 
 /** Creation and removal of probe screens, in order: "mount:<route>", "unmount:<route>". */
 export const probeLifecycle: string[] = [];

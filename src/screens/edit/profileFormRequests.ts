@@ -1,9 +1,7 @@
 // Requests and replies of the profile form: its load, its save and the mapping between the two.
+// Both go out as the member (`callMember`), whose ids come first.
 import type { ApiResult } from '../../core/api';
-import type { AuthId } from '../../core/envelope';
-import type { MemberRecord } from '../../core/globals';
-import type { OptionMap } from '../../core/optionOrder';
-import { isRecord } from '../../core/isRecord';
+import { readFormLoad, type FormLoad } from '../../widgets/loadedFormState';
 
 export type OptionKey = string | number;
 export type ChoiceValue = OptionKey | null | undefined;
@@ -84,44 +82,11 @@ export function mapLoadedValues(qryData: Record<string, unknown>): ProfileValues
   return v as ProfileValues;
 }
 
-export interface ProfileLoad {
-  screen: Record<string, unknown>;
-  support: Record<string, unknown>;
-  state: OptionMap | null;
-  city: OptionMap | null;
-  values: ProfileValues;
-}
-
+export type ProfileLoad = FormLoad<ProfileValues>;
 
 /** Reads a "success" load reply; throws when its parts are missing. */
 export function readProfileLoad(result: ApiResult): ProfileLoad {
-  const screen = result.data_screen_ar;
-  const support = result.data_support_ar;
-  if (!isRecord(screen) || !isRecord(support)) throw new TypeError('load reply without its screen or support part');
-  if (!isRecord(screen.qry_data)) throw new TypeError('load reply without qry_data');
-  return {
-    screen,
-    support,
-    state: isRecord(support.state) ? support.state : null,
-    city: isRecord(support.city) ? support.city : null,
-    values: mapLoadedValues(screen.qry_data),
-  };
-}
-
-export interface MemberIdentity {
-  authId: AuthId;
-  token: unknown;
-  ids: { qry_authMID: unknown; qry_authmemberid: unknown; qry_mid: unknown };
-}
-
-/** The member's identity for every request of the form. */
-export function memberIdentity(memberAr: MemberRecord | null | undefined): MemberIdentity {
-  const m = memberAr ?? {};
-  return {
-    authId: m.mem_memberid as AuthId,
-    token: m.member_token,
-    ids: { qry_authMID: m.mem_mid, qry_authmemberid: m.mem_memberid, qry_mid: m.mem_mid },
-  };
+  return readFormLoad(result, mapLoadedValues);
 }
 
 /** The save's keys after the three ids, in the service's order. */
@@ -159,12 +124,12 @@ export const SAVE_FIELDS = [
   'edudesc',
 ] as const;
 
-export type ProfileSaveRequest = Record<string, unknown>;
+export type ProfileSaveFields = Record<string, unknown>;
 
-/** The save record: the three ids, then each field as the form holds it. */
-export function profileSaveRequest(identity: MemberIdentity, form: ProfileValues): ProfileSaveRequest {
-  const request: ProfileSaveRequest = { ...identity.ids };
+/** The save's own fields, after the member's ids: each field as the form holds it. */
+export function profileSaveFields(form: ProfileValues): ProfileSaveFields {
+  const fields: ProfileSaveFields = {};
   const held = form as unknown as Record<string, unknown>;
-  for (const f of SAVE_FIELDS) request['qry_' + f] = held['form_' + f];
-  return request;
+  for (const f of SAVE_FIELDS) fields['qry_' + f] = held['form_' + f];
+  return fields;
 }

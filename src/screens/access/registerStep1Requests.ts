@@ -1,19 +1,14 @@
-// Requests and replies of registration step 1. Everything here goes out under the guest identity.
+// Requests and replies of registration step 1. Everything here goes out under the guest pair.
 import type { ApiResult } from '../../core/api';
-import type { OptionMap } from '../../core/optionOrder';
+import { GUEST_IDS, GUEST_IDS_NUMERIC } from '../../core/memberCall';
+import { readFormLoad, type FormLoad } from '../../widgets/loadedFormState';
 import type { OptionKey } from './registerStep1Rules';
-import { isRecord } from '../../core/isRecord';
 
-export const GUEST_AUTH_ID = 'Guest';
-
-export interface Step1LoadRequest {
-  qry_authMID: '0';
-  qry_authmemberid: 'Guest';
-  qry_mid: '0';
-}
+/** The load asks with the three guest ids as text. */
+export type Step1LoadRequest = typeof GUEST_IDS;
 
 export function step1LoadRequest(): Step1LoadRequest {
-  return { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '0' };
+  return { ...GUEST_IDS };
 }
 
 /** The eight form fields that the load reply's `qry_data` sets, by their names there. */
@@ -31,37 +26,25 @@ export const STEP1_LOADED_FIELDS = [
 export type Step1LoadedField = (typeof STEP1_LOADED_FIELDS)[number];
 export type Step1LoadedValues = Partial<Record<`form_${Step1LoadedField}`, OptionKey>>;
 
-export interface Step1Load {
-  screen: Record<string, unknown>;
-  support: Record<string, unknown>;
-  state: OptionMap | null;
-  city: OptionMap | null;
-  values: Step1LoadedValues;
+export interface Step1Load extends FormLoad<Step1LoadedValues> {
   tnclink: string;
 }
 
-
-/** Reads a "success" load reply; throws when its parts are missing. */
-export function readStep1Load(result: ApiResult): Step1Load {
-  const screen = result.data_screen_ar;
-  const support = result.data_support_ar;
-  if (!isRecord(screen) || !isRecord(support)) throw new TypeError('load reply without its screen or support part');
-  const qryData = screen.qry_data;
-  if (!isRecord(qryData)) throw new TypeError('load reply without qry_data');
+/** The loaded values: each of the eight fields that the reply sends as a text or a number. */
+function loadedValues(qryData: Record<string, unknown>): Step1LoadedValues {
   const values: Step1LoadedValues = {};
   for (const name of STEP1_LOADED_FIELDS) {
     const v = qryData[name];
     // A value the reply leaves out keeps the form's own default, so the request still carries its key.
     if (typeof v === 'string' || typeof v === 'number') values[`form_${name}`] = v;
   }
-  return {
-    screen,
-    support,
-    state: isRecord(support.state) ? support.state : null,
-    city: isRecord(support.city) ? support.city : null,
-    values,
-    tnclink: typeof support.tnclink === 'string' ? support.tnclink : '',
-  };
+  return values;
+}
+
+/** Reads a "success" load reply; throws when its parts are missing. */
+export function readStep1Load(result: ApiResult): Step1Load {
+  const load = readFormLoad(result, loadedValues);
+  return { ...load, tnclink: typeof load.support.tnclink === 'string' ? load.support.tnclink : '' };
 }
 
 export interface Step1Form {
@@ -107,9 +90,7 @@ export interface Step1SubmitRequest {
 
 export function step1SubmitRequest(f: Step1Form): Step1SubmitRequest {
   return {
-    qry_authMID: 0,
-    qry_authmemberid: 'Guest',
-    qry_mid: 0,
+    ...GUEST_IDS_NUMERIC,
     qry_email: f.form_email,
     qry_password: f.form_password,
     qry_realname: f.form_realname,

@@ -1,0 +1,218 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { MemberRecord } from '../../core/globals';
+import { log_error } from '../../core/logging';
+import { MyConstants } from '../../core/MyConstants';
+import type { AppParamList, ProfileRow } from '../../core/routeParams';
+import { renderPulltoRefresh } from '../../core/viewPieces';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { Cmp_InfoMessage } from '../../widgets/Cmp_InfoMessage';
+import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
+import { ErrorGuard } from '../../widgets/ErrorGuard';
+import { MyAd_Banner } from '../../widgets/MyAd_Banner';
+import { MyLoadingModalComp } from '../../widgets/MyLoadingModalComp';
+import { MyReloadComp } from '../../widgets/MyReloadComp';
+import { useMounted } from '../../widgets/useMounted';
+import { useStateRecord } from '../../widgets/useStateRecord';
+import { afterListReply, INITIAL_LIST_STATE, mayAskNextPage, requestListPage, type ListPageState } from './interestsListApi';
+
+export interface Cmp_InterestsListProps {
+  navigation: Pick<NavigationProp<AppParamList>, 'navigate'>;
+  memberAr: MemberRecord;
+  qry_type: string;
+  screen_heading: string;
+}
+
+const COMP = 'Cmp_InterestsList';
+
+// Loose on purpose: the service sends the flag as 1 or "1".
+// eslint-disable-next-line eqeqeq
+const isHighlighted = (row: ProfileRow) => row.ishighlighted != null && (row.ishighlighted as number) == 1;
+
+interface MemberRowProps {
+  item: ProfileRow;
+  index: number;
+  onOpen: (index: number) => void;
+}
+
+/** One touchable row; drawn again only when its record or place changes. */
+const MemberRow = memo(function MemberRow({ item, index, onOpen }: MemberRowProps): ReactElement {
+  return (
+    <Pressable
+      testID={'member-row-' + index}
+      accessibilityRole="button"
+      android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE, foreground: isHighlighted(item) }}
+      onPress={() => onOpen(index)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Cmp_ProfileItem item={item} />
+    </Pressable>
+  );
+});
+
+const rowLayout = (_rows: ArrayLike<ProfileRow> | null | undefined, index: number) => ({
+  length: PROFILE_ITEM_ROW_HEIGHT,
+  offset: PROFILE_ITEM_ROW_HEIGHT * index,
+  index,
+});
+
+const keyOf = (row: ProfileRow) => String(row.qry_key);
+
+function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
+  // The inputs are read once, when the list is created.
+  const [inputs] = useState(() => ({ ...props }));
+  const mounted = useMounted();
+  const [state, patch, live] = useStateRecord<ListPageState>(() => INITIAL_LIST_STATE);
+  const listRef = useRef<FlatList<ProfileRow>>(null);
+  const tag = 'get_from_api:' + inputs.qry_type;
+
+  const get_from_api = useCallback(async () => {
+    const asked = live.current.qry_pageno + 1;
+    let reply;
+    try {
+      reply = await requestListPage(inputs.memberAr, inputs.qry_type, asked);
+    } catch (err) {
+      log_error(COMP, tag, 'inner', err);
+    }
+    if (!mounted.current) return;
+    try {
+      patch(afterListReply(live.current, asked, reply));
+    } catch (err) {
+      log_error(COMP, tag, 'try-catch', err);
+      patch(afterListReply(live.current, asked, undefined));
+    }
+  }, [inputs, live, mounted, patch, tag]);
+
+  /** The first load, also the reload panel's retry. */
+  const initialiseComponent = useCallback(() => {
+    try {
+      const s = live.current;
+      if (s.comp_initialised === true || s.comp_initialising) return;
+      patch({ qry_datarows_ar: [], qry_pageno: 0, qry_noofpages: 0, comp_initialising: true, refreshing: true });
+      void get_from_api();
+    } catch (err) {
+      log_error(COMP, 'initialiseComponent', 'try-catch', err);
+    }
+  }, [get_from_api, live, patch]);
+
+  const getDataforScroll = useCallback(() => {
+    try {
+      if (!mayAskNextPage(live.current)) return;
+      patch({ loading: true });
+      void get_from_api();
+    } catch (err) {
+      log_error(COMP, 'getDataforScroll', 'try-catch', err);
+    }
+  }, [get_from_api, live, patch]);
+
+  const refreshScreen = useCallback(() => {
+    try {
+      const s = live.current;
+      if (s.loading || s.refreshing) return;
+      patch({ refreshing: true, comp_initialising: true, qry_datarows_ar: [], qry_pageno: 0, qry_noofpages: 0 });
+      void get_from_api();
+    } catch (err) {
+      log_error(COMP, 'Refreshscreen', 'try-catch', err);
+    }
+  }, [get_from_api, live, patch]);
+
+  const openProfile = useCallback(
+    (index: number) => {
+      try {
+        inputs.navigation.navigate('MyProfilePager', {
+          mode: 'from_interests',
+          memberAr: inputs.memberAr,
+          viewindex: index,
+          // the rows held now; rows loaded later do not reach this pager
+          profilesAr: [...live.current.qry_datarows_ar],
+          screen_heading: inputs.screen_heading,
+        });
+      } catch (err) {
+        log_error(COMP, 'renderListItem', 'try-catch', err);
+      }
+    },
+    [inputs, live],
+  );
+
+  const renderListItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProfileRow>) => (
+      <ErrorGuard tag={COMP} funcTag="renderListItem">
+        <MemberRow item={item} index={index} onOpen={openProfile} />
+      </ErrorGuard>
+    ),
+    [openProfile],
+  );
+
+  useEffect(() => {
+    initialiseComponent();
+  }, [initialiseComponent]);
+
+  const showsList = !(state.comp_initialising || state.comp_initialised !== true) && state.qry_datarows_ar.length > 0;
+  // The scroll indicators flash once, when the list is first shown.
+  const flashed = useRef(false);
+  useEffect(() => {
+    if (!showsList || flashed.current) return;
+    flashed.current = true;
+    listRef.current?.flashScrollIndicators?.();
+  }, [showsList]);
+
+  if (state.comp_initialising || state.comp_initialised !== true) {
+    return (
+      <MyReloadComp
+        comp_initialised={state.comp_initialised}
+        comp_initialising={state.comp_initialising}
+        message="Check Internet Connection!!"
+        onPress={initialiseComponent}
+      />
+    );
+  }
+  if (state.qry_datarows_ar.length === 0) {
+    return (
+      <View style={styles.area}>
+        <Cmp_InfoMessage message="No members in this category yet." />
+        <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <MyLoadingModalComp showModal={state.loading} message="Getting more . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
+      <FlatList
+        ref={listRef}
+        testID="member-list"
+        style={styles.list}
+        data={state.qry_datarows_ar}
+        keyExtractor={keyOf}
+        renderItem={renderListItem}
+        getItemLayout={rowLayout}
+        ListHeaderComponent={renderPulltoRefresh}
+        onEndReached={getDataforScroll}
+        onEndReachedThreshold={0.7}
+        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
+        removeClippedSubviews
+      />
+      <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
+    </View>
+  );
+}
+
+/**
+ * The paged list behind every member list: loads page by page as the member scrolls, reloads
+ * from the first page on a pull, and opens the profile pager on a tapped row.
+ */
+export function Cmp_InterestsList(props: Cmp_InterestsListProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} funcTag="render" fallback={<View />}>
+      <InterestsListView {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default Cmp_InterestsList;
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: 'white' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,169 @@
+import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { globals, type MemberRecord } from '../../core/globals';
+import { log_error } from '../../core/logging';
+import { MyStyles } from '../../core/MyStyles';
+import { mDimension } from '../../core/scaling';
+import { alerts } from '../../platform/alerts';
+import { appExit } from '../../platform/appExit';
+import { backKey } from '../../platform/backKey';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { ErrorGuard } from '../../widgets/ErrorGuard';
+import { MyBanner, type BannerNavigation } from '../../widgets/MyBanner';
+import { Cmp_Hm_MyNupora } from './dashboard/Cmp_Hm_MyNupora';
+import { Cmp_Hm_PendingLinks } from './dashboard/Cmp_Hm_PendingLinks';
+import { Cmp_ShowMessage } from './dashboard/Cmp_ShowMessage';
+import { MyProfileSummaryComp } from './dashboard/MyProfileSummaryComp';
+import { routeMember, type PanelNavigation, type PanelRoute } from './dashboard/panelProps';
+import { MenuRow, MenuTile, type MenuRoutes } from './MenuEntries';
+
+const COMP = 'MyHomeScreen';
+
+export const CLOSE_APP_QUESTION = 'Do you wish to close the app?';
+
+export interface MenuNavigation extends BannerNavigation, PanelNavigation {
+  isFocused(): boolean;
+  addListener(type: 'focus', callback: () => void): () => void;
+}
+
+export interface MyHomeScreenProps {
+  navigation: MenuNavigation;
+  route: PanelRoute;
+  /** The route table to draw, in key order. */
+  routes: MenuRoutes;
+  /** The title; the menu whose title holds "upora" is the home. */
+  screenName: string;
+  /** Absent: tiles; any value: list rows. */
+  ui_mode?: string;
+  /** Absent counts as true; handed on with every press. */
+  displayDrawerMenu?: boolean;
+}
+
+/** The home is the menu titled with the app's name. */
+export function isHomeMenu(screenName: unknown): boolean {
+  return typeof screenName === 'string' && screenName.includes('upora');
+}
+
+/** The entries to draw: every route but the drawer's own "Home". */
+export function menuEntries(routes: MenuRoutes): string[] {
+  return Object.keys(routes).filter((key) => routes[key]?.name !== 'Home');
+}
+
+interface MenuState {
+  memberAr: MemberRecord | undefined;
+  /** Bumped on every focus, so the menu and its panels draw again for records changed in place. */
+  focusCount: number;
+}
+
+function MenuView(props: MyHomeScreenProps): ReactElement {
+  const { navigation, route, routes, screenName, ui_mode } = props;
+  const isHome = isHomeMenu(screenName);
+  const [width] = useState(() => deviceInfo.getWindowSize().width);
+  const [version] = useState(() => deviceInfo.getVersion());
+  const [state, setState] = useState<MenuState>(() => ({ memberAr: routeMember(route) ?? globals.v_memberAr, focusCount: 0 }));
+
+  // Before each draw: the route's record, else the global one, else the one held.
+  let memberAr = state.memberAr;
+  try {
+    memberAr = routeMember(route) ?? globals.v_memberAr ?? state.memberAr;
+  } catch (err) {
+    log_error(COMP, 'memberAr', 'try-catch', err);
+  }
+  if (memberAr !== state.memberAr) setState((s) => ({ ...s, memberAr }));
+
+  const displayDrawerMenu = props.displayDrawerMenu === undefined ? true : props.displayDrawerMenu;
+
+  const onEntryPress = (routeName: string) => {
+    try {
+      navigation.navigate(routeName, { memberAr: memberAr ?? null, displayDrawerMenu });
+    } catch (err) {
+      log_error(COMP, 'navigate', 'try-catch', err);
+    }
+  };
+
+  const handleBackPress = (): boolean => {
+    try {
+      // A pushed page or another drawer route in front takes the usual back step.
+      if (!navigation.isFocused()) return false;
+      alerts.show('', CLOSE_APP_QUESTION, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Close App', onPress: () => appExit.exitApp() },
+      ]);
+      return true;
+    } catch (err) {
+      log_error(COMP, 'handleBackPress', 'try-catch', err);
+      return false;
+    }
+  };
+
+  const onFocus = useEffectEvent(() => {
+    try {
+      const current = globals.v_memberAr;
+      setState((s) => ({ memberAr: current ?? s.memberAr, focusCount: s.focusCount + 1 }));
+    } catch (err) {
+      log_error(COMP, 'focus', 'try-catch', err);
+    }
+  });
+  const onBackKey = useEffectEvent(handleBackPress);
+
+  useEffect(() => {
+    let removeBackKey: (() => void) | undefined;
+    let removeFocus: (() => void) | undefined;
+    try {
+      if (isHome) removeBackKey = backKey.addListener(() => onBackKey());
+      removeFocus = navigation.addListener('focus', () => onFocus());
+    } catch (err) {
+      log_error(COMP, 'cdm', 'try-catch', err);
+    }
+    return () => {
+      removeBackKey?.();
+      removeFocus?.();
+    };
+    // subscribed once, for the life of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const Entry = ui_mode === undefined ? MenuTile : MenuRow;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="menu-scroll">
+      <Cmp_ShowMessage navigation={navigation} route={route} displayComp={isHome} />
+      <MyProfileSummaryComp navigation={navigation} route={route} />
+      <Cmp_Hm_PendingLinks navigation={navigation} route={route} displayComp={isHome} />
+      <Cmp_Hm_MyNupora navigation={navigation} route={route} displayComp={isHome} />
+      <View style={ui_mode === undefined ? styles.tiles : styles.rows} testID="menu-entries">
+        {menuEntries(routes).map((routeName) => (
+          <Entry key={routeName} routeName={routeName} entry={routes[routeName]} width={width} onPress={onEntryPress} />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Text style={MyStyles.fnt_small} testID="menu-version">
+          {'Version ' + version}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The menu screen: on the drawer's home the dashboard over tiles of the drawer's routes; on the
+ * activity-log and edit-profile routes the profile summary over a list of their tables.
+ */
+export function MyHomeScreen(props: MyHomeScreenProps): ReactElement {
+  return (
+    <View style={MyStyles.screencontainerGrey} testID={'menu-' + (isHomeMenu(props.screenName) ? 'home' : 'list')}>
+      <MyBanner navigation={props.navigation} title={props.screenName} />
+      <ErrorGuard tag={COMP}>
+        <MenuView {...props} />
+      </ErrorGuard>
+    </View>
+  );
+}
+
+export default MyHomeScreen;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: mDimension(5) },
+  rows: { paddingVertical: mDimension(5) },
+  footer: { backgroundColor: 'white', alignItems: 'center', padding: mDimension(8), marginTop: mDimension(6) },
+});

@@ -1,0 +1,88 @@
+// The menu screen inside the app's own navigators: cards and tiles open their routes, the back key
+// goes to the prompt only on the home in front, and a task finished elsewhere loses its card.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import App from '../../app/App';
+import { preloadScreens } from '../../app/lazyScreen';
+import { navigationRef } from '../../core/navigationRef';
+import { globals, type MemberRecord } from '../../core/globals';
+import { alertsControl } from '../../platform/alerts';
+import { backKey } from '../../platform/backKey';
+import { deviceInfoControl } from '../../platform/deviceInfo';
+import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
+import { CLOSE_APP_QUESTION } from './MyHomeScreen';
+
+const double = setupScreenDouble({
+  beforeEach: () => {
+    resetDeviceStores();
+    alertsControl.reset();
+    deviceInfoControl.set({ windowSize: { width: 360, height: 640 } });
+  },
+  afterEach: () => deviceInfoControl.reset(),
+});
+
+beforeAll(() => preloadScreens());
+
+const ravi = (): MemberRecord => double().data.memberRecord(double().data.memberByProfileId('NP3102')!);
+const current = () => navigationRef.getCurrentRoute();
+const cardTitles = () => screen.queryAllByTestId('home-pending-card').map((c) => c.firstElementChild?.textContent);
+const press = () => {
+  let handled = false;
+  act(() => {
+    handled = backKey.press();
+  });
+  return handled;
+};
+
+async function openHome(memberAr: MemberRecord) {
+  render(<App />);
+  await screen.findByTestId('start-status');
+  act(() => navigationRef.reset({ index: 0, routes: [{ name: 'MyAppDrawer', params: { memberAr } }] }));
+  await screen.findByTestId('menu-home');
+  globals.v_memberAr = memberAr;
+}
+
+it('a card opens its editor, telling it to hide the drawer bar; back there leaves the editor, and the finished task\'s card is gone', async () => {
+  const memberAr = ravi();
+  await openHome(memberAr);
+  expect(cardTitles()).toEqual([
+    'VERIFY YOUR MOBILE',
+    'SET INTEREST FILTERS',
+    'MOBILE DISPLAY SETTING',
+    'PROFILE WRITEUP',
+    'EMAIL DISPLAY SETTING',
+    'UPLOAD A PHOTO',
+    'ADD FAMILY DETAILS',
+  ]);
+  await waitFor(() => expect(screen.getAllByTestId('home-count-row')).toHaveLength(4));
+
+  fireEvent.click(screen.getAllByTestId('home-pending-card')[3]);
+  await waitFor(() => expect(current()?.name).toBe('MyAccount_MyPEditWriteup'));
+  expect(current()).toMatchObject({ name: 'MyAccount_MyPEditWriteup', params: { memberAr, displayDrawerMenu: 'no' } });
+
+  // what the write-up editor does after its first save
+  memberAr.mem_wupdated = 1;
+  expect(press()).toBe(true);
+  expect(alertsControl.all()).toEqual([]);
+  await waitFor(() => expect(current()?.name).toBe('Home'));
+  await waitFor(() => expect(cardTitles()).not.toContain('PROFILE WRITEUP'));
+  expect(cardTitles()).toHaveLength(6);
+});
+
+it('a tile opens the activity-log menu with its four rows; back there returns home, where back asks to close the app', async () => {
+  await openHome(ravi());
+  fireEvent.click(screen.getByTestId('menu-tile-MyActivityLogScreen'));
+  const list = await screen.findByTestId('menu-list');
+  expect(current()).toMatchObject({ name: 'MyActivityLogScreen', params: { displayDrawerMenu: true } });
+  expect(list.querySelectorAll('[data-testid^="menu-row-"]')).toHaveLength(4);
+  expect(screen.getAllByTestId('banner').some((b) => b.textContent?.includes('Activity Log'))).toBe(true);
+
+  expect(press()).toBe(true);
+  expect(alertsControl.all()).toEqual([]);
+  await waitFor(() => expect(current()?.name).toBe('Home'));
+
+  expect(press()).toBe(true);
+  expect(alertsControl.current()).toMatchObject({ message: CLOSE_APP_QUESTION });
+  act(() => void alertsControl.press('Cancel'));
+  expect(alertsControl.current()).toBeUndefined();
+  expect(current()?.name).toBe('Home');
+});
