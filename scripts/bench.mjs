@@ -13,6 +13,7 @@ import { homeSection } from './bench-home.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
 import { searchListSection } from './bench-search.mjs';
+import { editorsSection } from './bench-editors.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -90,6 +91,7 @@ async function bundleSection() {
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
 SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
+SECTIONS.push(editorsSection);
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

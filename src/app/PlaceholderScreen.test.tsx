@@ -31,8 +31,8 @@ describe('a route whose screen is not built yet', () => {
   it('shows no drawer title bar on a stack route, which has its own', async () => {
     render(<App />);
     await screen.findByTestId('start-status');
-    act(() => navigationRef.navigate('MyAccount_MyProfileEditProfile' as never));
-    expect(await screen.findByTestId('placeholder-MyAccount_MyProfileEditProfile')).toBeInTheDocument();
+    act(() => navigationRef.navigate('MyAccount_MyProfileEditPhoto' as never));
+    expect(await screen.findByTestId('placeholder-MyAccount_MyProfileEditPhoto')).toBeInTheDocument();
     expect(screen.queryByTestId('banner-menu')).toBeNull();
   });
 });

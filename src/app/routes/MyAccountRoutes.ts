@@ -5,11 +5,11 @@ import { placeholderRoute } from '../placeholderRoute';
 
 // Routes whose screens are not built yet.
 const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
-const MyProfileEditProfile = placeholderRoute();
-const MyPEditWriteup = placeholderRoute();
-const MyPEditPPreference = placeholderRoute();
+const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/MyProfileEditProfile'));
+const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/MyPEditWriteup'));
+const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/MyPEditPPreference'));
 const MyProfileEditPhoto = placeholderRoute();
-const MyPEditFamily = placeholderRoute();
+const MyPEditFamily = lazyScreen(() => import('../../screens/edit/MyPEditFamily'));
 const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
 const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 
