@@ -14,6 +14,7 @@ import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
 import { searchListSection } from './bench-search.mjs';
+import { editorsSection } from './bench-editors.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -91,6 +92,7 @@ async function bundleSection() {
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
 SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
+SECTIONS.push(editorsSection);
 SECTIONS.push(photosSection);
 
 for (const section of SECTIONS) {

@@ -164,6 +164,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       if (what === 'requests' && method === 'GET') {
         return jsonReply(200, state.requests(url.searchParams.get('path') ?? undefined));
       }
+      if (what === 'write-to-us' && method === 'GET') return jsonReply(200, state.writeToUs());
       if (what === 'reset' && method === 'POST') {
         state.reset();
         return jsonReply(200, { ok: true });
