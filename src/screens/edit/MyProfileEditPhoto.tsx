@@ -2,7 +2,6 @@
 // section. Every reply carries the whole list, which replaces the one shown.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { isRecord } from '../../core/isRecord';
 import { log_error } from '../../core/logging';
 import { callMember } from '../../core/memberCall';
 import { MyConstants } from '../../core/MyConstants';
@@ -15,18 +14,18 @@ import { ErrorGuard } from '../../widgets/ErrorGuard';
 import MyBanner from '../../widgets/MyBanner';
 import MyLoadingModalComp from '../../widgets/MyLoadingModalComp';
 import MyReloadComp from '../../widgets/MyReloadComp';
-import { useLoad, type LoadOutcome } from '../../widgets/useLoad';
+import type { LoadOutcome } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useStateRecord } from '../../widgets/useStateRecord';
 import Cmp_UpldPhoto_v2 from './Cmp_UpldPhoto_v2';
-import { flagsOf, photoRequest, pushParamsToAppDrawer, readPhotoReply, showsEmptyPanel, type PhotoAction, type PhotoReply, type PhotoRow } from './photoList';
+import { EDITOR_RELOAD_MESSAGE, routeMemberAr, setCompletionFlag, useEditorLoad } from './editorPattern';
+import { flagsOf, photoRequest, readPhotoReply, showsEmptyPanel, type PhotoAction, type PhotoReply, type PhotoRow } from './photoList';
 import { PhotoRowView } from './PhotoRowView';
 
 const COMP = 'MyProfileEditPhoto';
 
 export const PHOTO_SCREEN_TEXTS = {
   title: 'Manage Photographs',
-  reload: 'Check Internet Connection!!',
   processing: 'Processing . . .',
   header: 'MANAGE PHOTOS',
   headerFallback: 'MANAGE YOUR PHOTOGRAPHS',
@@ -51,13 +50,14 @@ interface PhotoScreenState {
 
 const NO_LIST: PhotoList = { rows: [], qry_noofpages: undefined, qry_image_picker_config: undefined };
 
-const START: PhotoScreenState = { qry_pageno: 0, has_album: false, has_photographs: false, actioning: false, refreshing: false };
+// The first load starts on mount.
+const START: PhotoScreenState = { qry_pageno: 1, has_album: false, has_photographs: false, actioning: false, refreshing: false };
 
 type Props = TypedScreenProps<'MyAccount_MyProfileEditPhoto'>;
 
 export default function MyProfileEditPhoto({ navigation, route }: Props): ReactElement {
   // Taken once; the editors have no fallback to the global copy.
-  const [memberAr] = useState(() => (isRecord(route.params?.memberAr) ? route.params.memberAr : undefined));
+  const [memberAr] = useState(() => routeMemberAr(route.params));
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord<PhotoScreenState>(() => START);
   // Counts the replies that set the album flags, so a failed action knows whether to put back its own.
@@ -82,24 +82,29 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     return undefined;
   };
 
-  const kit = useLoad<PhotoList>(async (): Promise<LoadOutcome<PhotoList>> => {
-    patch({ qry_pageno: 1 });
-    const reply = await send('get');
-    if (!mounted.current) return { ok: false };
-    let list: PhotoList | undefined;
-    try {
-      list = applyReply(readPhotoReply(reply));
-    } catch (err) {
-      log_error(COMP, 'get_from_api:inner', 'try-catch', err);
-      patch({ actioning: false, refreshing: false });
-    }
-    if (!list) {
-      patch({ qry_pageno: 0 });
-      return { ok: false };
-    }
-    listRef.current = list;
-    return { ok: true, data: list };
-  }, { tag: COMP });
+  // The editors' load, read the photo list's way: "success-nodata" loads too.
+  const kit = useEditorLoad<PhotoList>({
+    tag: COMP,
+    endpoint: MyConstants.API_PROFILEEDIT_PHOTO,
+    memberAr,
+    fields: () => photoRequest('get'),
+    read: (reply): LoadOutcome<PhotoList> => {
+      if (!mounted.current) return { ok: false };
+      let list: PhotoList | undefined;
+      try {
+        list = applyReply(readPhotoReply(reply));
+      } catch (err) {
+        log_error(COMP, 'get_from_api:inner', 'try-catch', err);
+        patch({ actioning: false, refreshing: false });
+      }
+      if (!list) {
+        patch({ qry_pageno: 0 });
+        return { ok: false };
+      }
+      listRef.current = list;
+      return { ok: true, data: list };
+    },
+  });
 
   const showList = (list: PhotoList) => {
     listRef.current = list;
@@ -147,9 +152,10 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pushParams = useCallback(() => {
+  /** After each successful upload, open or closed: the photo task is done. */
+  const pushParamsToAppDrawer = useCallback(() => {
     try {
-      pushParamsToAppDrawer(memberAr);
+      setCompletionFlag(memberAr, 'mem_isimageloaded', { setGlobal: true });
     } catch (err) {
       log_error(COMP, 'pushParamsToAppDrawer', 'try-catch', err);
     }
@@ -165,7 +171,7 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
         noPicsOnProfile={list.rows.length}
         image_picker_config={list.qry_image_picker_config}
         refreshScreen={refreshScreen}
-        pushParams={pushParams}
+        pushParams={pushParamsToAppDrawer}
       />
       <Text style={[MyStyles.prf_sectionHeadTitle, styles.header]}>{PHOTO_SCREEN_TEXTS.header}</Text>
       {state.has_photographs || state.has_album ? (
@@ -182,6 +188,8 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     </View>
   ) : undefined;
 
+  // The editors' frame swaps the body for the reload panel while any load runs; here a refresh keeps
+  // the list and the upload section (and an upload in flight) in place.
   return (
     <ErrorGuard tag={COMP} fallback={<MyBanner navigation={navigation} title={PHOTO_SCREEN_TEXTS.title} />}>
       <View style={MyStyles.screencontainer} testID="photo-screen">
@@ -205,8 +213,11 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
             <MyReloadComp
               comp_initialised={kit.state.comp_initialised}
               comp_initialising={kit.state.comp_initialising}
-              message={PHOTO_SCREEN_TEXTS.reload}
-              onPress={() => void kit.reload()}
+              message={EDITOR_RELOAD_MESSAGE}
+              onPress={() => {
+                patch({ qry_pageno: 1 });
+                void kit.reload();
+              }}
             />
           )}
         </ErrorGuard>

@@ -1,8 +1,6 @@
 // The photo screen's requests and the reading of their replies: every reply carries the whole list.
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
 import { isRecord } from '../../core/isRecord';
-import { setAppDrawerParams } from '../../core/navigationRef';
 
 export type PhotoAction = 'get' | 'delete' | 'setmain' | 'hide' | 'unhide';
 
@@ -68,19 +66,4 @@ export function showsEmptyPanel(rows: number, refreshing: boolean, pageno: numbe
   if (rows > 0 || refreshing || noofpages === undefined || noofpages === null || noofpages === '') return false;
   const pages = Number(noofpages);
   return pageno > 0 && Number.isFinite(pages) && pageno >= pages;
-}
-
-/**
- * The photo screen's completion step after each successful upload, open or closed: a pending
- * photo flag (0 or "0") becomes the number 1, and the record goes to the drawer route and becomes
- * the global copy. Any other value is left alone.
- */
-export function pushParamsToAppDrawer(memberAr: MemberRecord | undefined): boolean {
-  if (!isRecord(memberAr)) return false;
-  const flag = memberAr.mem_isimageloaded;
-  if (flag !== 0 && flag !== '0') return false;
-  memberAr.mem_isimageloaded = 1;
-  setAppDrawerParams({ memberAr });
-  globals.v_memberAr = memberAr;
-  return true;
 }
