@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import App from './App';
-import { preloadScreens } from './lazyScreen';
-import { navigationRef } from '../core/navigationRef';
+import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-beforeAll(() => preloadScreens());
-
 const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
 const LogoutProbe = () => <Text testID="probe-logout">logout</Text>;
 
 describe('a route whose screen is not built yet', () => {
@@ -29,10 +26,15 @@ describe('a route whose screen is not built yet', () => {
   });
 
   it('shows no drawer title bar on a stack route, which has its own', async () => {
-    render(<App />);
-    await screen.findByTestId('start-status');
-    act(() => navigationRef.navigate('MyAccount_MyProfileEditPhoto' as never));
-    expect(await screen.findByTestId('placeholder-MyAccount_MyProfileEditPhoto')).toBeInTheDocument();
+    // every route of the app has its screen now: a stack of its own stands in
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MyNotBuiltStack" component={PlaceholderScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('placeholder-MyNotBuiltStack')).toBeInTheDocument();
     expect(screen.queryByTestId('banner-menu')).toBeNull();
   });
 });
