@@ -72,7 +72,7 @@ it('lays the rows at whole row heights and pages to page 3 as the list scrolls, 
   await expect.poll(() => pagesAsked(), { timeout: 10000 }).toEqual([1, 2, 3]);
   await expect.poll(() => rows().count()).toBe(11);
   for (let i = 0; i < 4; i++) await h.page.mouse.wheel(0, 400);
-  await h.page.getByTestId('profileItem-NP4024').waitFor();
+  await h.page.getByTestId('profile-item-NP4024').waitFor();
   expect(pagesAsked()).toEqual([1, 2, 3]);
 });
 

@@ -10,8 +10,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
+import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
+import { searchListSection } from './bench-search.mjs';
+import { editorsSection } from './bench-editors.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -101,7 +104,17 @@ async function bundleSection() {
 
 // ---- run ----------------------------------------------------------------------------------------
 
-const SECTIONS = { envelope: envelopeSection, bundle: bundleSection, startup: startupSection, home: homeSection, lists: listsSection };
+const SECTIONS = {
+  envelope: envelopeSection,
+  bundle: bundleSection,
+  startup: startupSection,
+  home: homeSection,
+  lists: listsSection,
+  searchList: searchListSection,
+  pager: async () => (await import('./bench-pager.mjs')).pagerSection(),
+  editors: editorsSection,
+  photos: photosSection,
+};
 
 // `npm run bench -- bundle startup` runs only the sections named
 const chosen = process.argv.slice(2);

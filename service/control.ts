@@ -1,7 +1,10 @@
 // What tests steer and read: scripted next replies per path, and the latest requests received.
 import type { IncomingHttpHeaders } from 'node:http';
 import { isIP } from 'node:net';
-import type { DoubleData } from './data';
+import { contactSettingsOf, memberNamed, verifyMobile } from './contactSettings';
+import type { DoubleData, StoredMember } from './data';
+import { filedMessages, type FiledMessage } from './writeToUs';
+import type { FormPartInfo } from './multipart';
 
 /** How many of the latest requests the log keeps; older ones are dropped. */
 export const REQUEST_LOG_LIMIT = 500;
@@ -30,6 +33,8 @@ export interface RecordedRequest {
   envelope?: { authId: unknown; data: unknown };
   /** Why the body did not decode as a request envelope (POST requests only). */
   envelopeError?: string;
+  /** A multipart body's parts in order (file bytes left out); `body` is then empty. */
+  parts?: FormPartInfo[];
 }
 
 export interface DoubleControl {
@@ -39,6 +44,12 @@ export interface DoubleControl {
   requests(path?: string): RecordedRequest[];
   /** Clears scripts and recorded requests and reseeds the data. */
   reset(): void;
+  /** The code of the member's latest verification mail (by profile id or login e-mail); null when none is active. */
+  verifyCode(member: string): string | null;
+  /** The member's missed call from the stored mobile number has come in: the number is verified. */
+  missedCall(member: string): void;
+  /** The messages written to support since the last reset. */
+  writeToUs(): FiledMessage[];
 }
 
 const SCRIPT_KEYS = new Set(['httpStatus', 'delayMs', 'hang', 'body', 'result', 'resultText']);
@@ -97,6 +108,26 @@ export class ControlState implements DoubleControl {
     this.received = [];
     this.data.reseed();
   }
+
+  private member(name: string): StoredMember {
+    const member = memberNamed(this.data, name);
+    if (!member) throw new TypeError('no member ' + JSON.stringify(name));
+    return member;
+  }
+
+  verifyCode(member: string): string | null {
+    return contactSettingsOf(this.member(member)).verify.code;
+  }
+
+  missedCall(member: string): void {
+    const stored = this.member(member);
+    if (contactSettingsOf(stored).phone.validationMsg !== '') throw new TypeError('the stored number is not valid');
+    verifyMobile(stored);
+  }
+
+  writeToUs(): FiledMessage[] {
+    return filedMessages(this.data);
+  }
 }
 
 /** A stand-in for a double started without control: any use says how to turn it on. */
@@ -104,6 +135,9 @@ export const NO_CONTROL: DoubleControl = {
   script: off,
   requests: off,
   reset: off,
+  verifyCode: off,
+  missedCall: off,
+  writeToUs: off,
 };
 
 function off(): never {

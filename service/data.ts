@@ -29,6 +29,7 @@ export const DEMO_LOGINS = {
   pending: { email: 'ravi.menon@example.test', password: 'Ravi_2024' },
   step2: { email: 'meera.iyer@example.test', password: 'Meera_2024' },
   hidden: { email: 'kiran.das@example.test', password: 'Kiran_2024' },
+  unverified: { email: 'latha.nair@example.test', password: 'Latha_2024' },
 } as const;
 
 const SEEDS: readonly MemberSeed[] = [
@@ -96,6 +97,29 @@ const SEEDS: readonly MemberSeed[] = [
       mem_p_m_snd: 'h',
       mem_p_c_dtls: 'h',
       mem_p_c_act: 'h',
+    },
+  },
+  {
+    // Numbered below the others, so registration still hands out the next number after them.
+    mid: 3100,
+    memberId: 'NP3100',
+    username: 'Latha Nair',
+    gender: 'f',
+    ...DEMO_LOGINS.unverified,
+    // Mobile and e-mail not verified yet, nor their display settings made.
+    fields: {
+      mem_ispv: 0,
+      mem_isev: 0,
+      mem_mobdispprefupdated: 0,
+      mem_emaildispprefupdated: 0,
+      mem_p_i_recv: 'me',
+      mem_p_i_snt: 'me',
+      mem_p_i_acpt: 'me',
+      mem_p_m_lst: 'me',
+      mem_p_m_shw: 'me',
+      mem_p_m_snd: 'me',
+      mem_p_c_dtls: 'me',
+      mem_p_c_act: 'me',
     },
   },
 ];

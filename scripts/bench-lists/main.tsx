@@ -2,7 +2,7 @@
 // fed 1000 rows in 50 pages (each page's append timed, rows' places and drift checked), and a
 // 500-message thread drawn and redrawn beside a bare list of 500 texts.
 import { fromByteArray, toByteArray } from 'base64-js';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppRegistry, FlatList, Text, View, type RootTag } from 'react-native';
 import { Cmp_InterestsList } from '../../src/screens/home/Cmp_InterestsList';
 import { InboxThreadModal } from '../../src/screens/home/InboxThreadModal';
@@ -58,7 +58,9 @@ let show: (view: ReactElement | null) => void = () => {};
 
 function Host(): ReactElement | null {
   const [view, setView] = useState<ReactElement | null>(null);
-  show = setView;
+  useEffect(() => {
+    show = setView;
+  }, []);
   return <View style={{ flex: 1 }}>{view}</View>;
 }
 
@@ -80,7 +82,7 @@ async function listRun() {
     let added = 0;
     const watcher = new MutationObserver((records) => {
       for (const r of records) for (const node of Array.from(r.addedNodes)) {
-        if (node instanceof HTMLElement) added += node.querySelectorAll('[data-testid^="profileItem-"]').length + (node.matches('[data-testid^="profileItem-"]') ? 1 : 0);
+        if (node instanceof HTMLElement) added += node.querySelectorAll('[data-testid^="profile-item-"]').length + (node.matches('[data-testid^="profile-item-"]') ? 1 : 0);
       }
     });
     watcher.observe(list, { childList: true, subtree: true });

@@ -1,13 +1,15 @@
 // The home benchmark's floor: a react-native-web page that draws ten white tiles with a label each
 // when asked (window.__drawTiles), and nothing else.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry, Dimensions, StyleSheet, Text, View, type RootTag } from 'react-native';
 
 const NAMES = ['Search', 'Shortlisted Profiles', 'Interests Received', 'Interests Sent', 'Activity Log', 'Accepted Interests', 'Message', 'Edit Profile', 'Contact Nupora', 'Log Out'];
 
 function Tiles() {
   const [shown, setShown] = useState(false);
-  (window as unknown as { __drawTiles: () => void }).__drawTiles = () => setShown(true);
+  useEffect(() => {
+    (window as unknown as { __drawTiles: () => void }).__drawTiles = () => setShown(true);
+  }, []);
   const width = Dimensions.get('window').width;
   if (!shown) return <View style={styles.screen} />;
   return (

@@ -36,12 +36,24 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_profileedit_profile_get.php', {}, 'success'],
   ['api_profileedit_profile.php', { qry_relationtoprofileid: '1' }, 'fail'],
   ['api_related_dd_get.php', { qry_dd_type: 'get_state', qry_param: 'x_2' }, 'success'],
+  ['api_settingsphone_get.php', {}, 'success'],
+  ['api_settingsphoneno.php', { qry_ph1typeid: 'x_2', qry_ph1countrycode: 'x_2', qry_ph1areacode: '', qry_ph1: '9847003102', qry_showph1: 'x_2' }, 'success'],
+  ['api_settingsphoneinfo.php', { qry_ph_relationid: 'x_1', qry_ph_contactname: 'Ravi', qry_suittimeid_from: 'x_1', qry_suittimeid_to: 'x_2', qry_showph1: 'x_1' }, 'success'],
+  ['api_settingsemail.php', { qry_showemail_primary: 'x_1', qry_email_secondary: '', qry_showemail_secondary: 'x_1', qry_contactacceptemail: 'x_1', qry_contactdeclinemail: 'x_1', qry_newcontactmail: 'x_1' }, 'success'],
+  ['api_settings_verifyemail.php', { qry_verifycode: '', qry_email: DEMO_LOGINS.pending.email, qry_memberid: 'NP3102', qry_username: 'Ravi Menon', qry_action: 'verify_code' }, 'success'],
   ['api_change_pass.php', { qry_currpass: DEMO_LOGINS.pending.password, qry_password1: 'Ravi2025', qry_password2: 'Ravi2025' }, 'success'],
   ['api_settingshide.php', { qry_action: 'hide', qry_nodays: '15' }, 'success'],
   ['api_deactivate_profile_get.php', {}, 'success'],
   ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
   ['api_getcontacts.php', { qry_type: 'own-profile', qry_pageno: 1 }, 'success'],
   ['api_inbox_message_list_get.php', { qry_action: 'get', qry_m_mid: '', qry_message: '' }, 'success'],
+  ['api_profile_contact_details_get_1039.php', { qry_midseen: 4025, qry_memberidseen: 'NP4025', qry_showcontactto: 1, qry_contacttype: 'm' }, 'fail'],
+  ['api_write_to_us_get.php', {}, 'success'],
+  [
+    'api_write_to_us.php',
+    { qry_email: DEMO_LOGINS.pending.email, qry_memberid: 'NP3102', qry_category: 'x_1', qry_subject: 'Photo upload', qry_message: 'The upload stops halfway.' },
+    'success',
+  ],
 ];
 
 describe('a member with a valid token of its own', () => {

@@ -141,7 +141,7 @@ describe('registration step 1', () => {
   it('refuses an e-mail already registered, in any case, with a text to show', async () => {
     const reply = await getFromApi(api('api_registration_step1.php'), 'Guest', await guestToken(), step1Request({ qry_email: DEMO_LOGINS.complete.email.toUpperCase() }));
     expect(reply).toMatchObject({ apists: 'fail', apists_action: 'show_alert', apists_friendly: EMAIL_TAKEN });
-    expect(double.data.members).toHaveLength(4);
+    expect(double.data.members).toHaveLength(5);
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('registration step 1', () => {
     const reply = await getFromApi(api('api_registration_step1.php'), 'Guest', await guestToken(), step1Request(over));
     expect(reply.apists).toBe(apists);
     if (friendly) expect(reply).toMatchObject({ apists_action: 'show_alert', apists_friendly: friendly });
-    expect(double.data.members).toHaveLength(4);
+    expect(double.data.members).toHaveLength(5);
   });
 });
 

@@ -2,6 +2,8 @@
 import { CONTACT_STATUS, ContactBook } from './contacts';
 import { photoSvg, seededProfiles, type WorldProfile } from './profiles';
 import { seedListExtras } from './listSeeds';
+import { searchPopulation } from './searchPopulation';
+import { albumPhotoSvg } from './profileDetails';
 
 export { CONTACT_STATUS, CONTACT_STATUS_LABELS, type Contact, type Message, type View } from './contacts';
 export type { WorldProfile, ProfileRecord } from './profiles';
@@ -19,7 +21,7 @@ export class World {
   }
 
   reseed(): void {
-    this.profiles = seededProfiles();
+    this.profiles = [...seededProfiles(), ...searchPopulation()];
     this.book = new ContactBook();
     seedContacts(this.book, this.profiles);
     seedListExtras(this.book, this.profiles);
@@ -32,7 +34,7 @@ export class World {
   /** The seeded portrait behind a `/photos/` address, or undefined. */
   photo(file: string): string | undefined {
     const match = /^(NP\d+)_(s|l)\.svg$/.exec(file);
-    if (!match) return undefined;
+    if (!match) return albumPhotoSvg(this.profiles, file);
     const profile = this.profiles.find((p) => p.memberId === match[1]);
     return profile ? photoSvg(profile.memberId, String(profile.row.username), match[2] as 's' | 'l') : undefined;
   }

@@ -6,6 +6,8 @@ export interface WorldProfile {
   mid: number;
   memberId: string;
   gender: 'm' | 'f';
+  /** Absent for a profile that others may see. */
+  visibility?: 'hidden' | 'deactivated';
   /** The list row as search results and member lists carry it (without list-specific fields). */
   row: ProfileRecord;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { initGlobals } from '../core/globals';
 import { log_error, reportNativeCrash, reportUnhandledError } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
+import { FONT_FAMILY } from '../core/MyStyles';
 import { displayNotification, setNotificationChannels } from '../core/notifications';
 import { initialiseAdMob } from '../platform/ads/init';
 import { AlertHost, alerts } from '../platform/alerts';
@@ -159,7 +160,7 @@ export default function App() {
         </View>
       </ErrorGuard>
       <ErrorGuard tag="index" funcTag="alertHost">
-        <AlertHost />
+        <AlertHost fontFamily={FONT_FAMILY} />
       </ErrorGuard>
     </SafeAreaProvider>
   );

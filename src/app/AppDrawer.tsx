@@ -12,6 +12,7 @@ import { ErrorGuard } from '../widgets/ErrorGuard';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { handedParams, useHandDownParams } from './paramsHandDown';
 import type { ScreenProps } from './routeTypes';
+import { learnFirstRoutes } from './currentScreen';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
 
 const Drawer = createDrawerNavigator();
@@ -45,12 +46,15 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => (
 
 const screens = Object.entries(AppDrawerRoutes).map(([routeName, entry]) => ({ routeName, entry }));
 
+// The drawer opens on its table's first route; the screen report names it before the drawer has drawn.
+learnFirstRoutes('MyAppDrawer', AppDrawerRoutes);
+
 /** The side drawer of route `MyAppDrawer`; its parameters reach every drawer route. */
 export function AppDrawer(props: ScreenProps) {
   useHandDownParams(props, 'AppDrawer');
   const initialParams = handedParams(props.route.params);
   return (
-    <Drawer.Navigator initialRouteName="Home" screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent}>
+    <Drawer.Navigator initialRouteName={screens[0].routeName} screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent}>
       {screens.map(({ routeName, entry }) => (
         <Drawer.Screen
           key={routeName}

@@ -5,16 +5,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, routeScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
-import { placeholderRoute } from './placeholderRoute';
-
-// Routes whose screens are not built yet.
-const MyProfilePager = placeholderRoute();
-const MyProfileImages = placeholderRoute();
-const MyWriteToUs = placeholderRoute();
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -24,6 +18,9 @@ const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterSte
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
+const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
+const MyProfileImages = lazyScreen(() => import('../screens/profile/MyProfileImages'));
+const MyWriteToUs = lazyScreen(() => import('../screens/settings/MyWriteToUs'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
@@ -31,6 +28,7 @@ interface StackRoute {
   name: string;
   screen: ComponentType<ScreenProps>;
   options: StackOptions;
+  getId?: (props: { params?: object }) => string | undefined;
 }
 
 const NO_TITLE_BAR: StackNavigationOptions = { headerShown: false };
@@ -47,16 +45,22 @@ export function albumTitle(params: unknown): string {
   }
 }
 
+/** The pager entry a search opens is named by its row, so opening the same row again returns to it. */
+export function pagerEntryId({ params }: { params?: object }): string | undefined {
+  const key = (params as { entry_key?: unknown } | undefined)?.entry_key;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
 /** The stack's routes in order; the first is where the app starts. */
 export const stackRoutes: StackRoute[] = [
-  { name: 'MyStartScreen', screen: MyStartScreen, options: NO_TITLE_BAR },
+  { name: 'MyStartScreen', screen: routeScreen(MyStartScreen), options: NO_TITLE_BAR },
   { name: 'MyLogin', screen: MyLogin, options: { headerShown: false, animation: 'none' } },
   { name: 'MyLoginSuccess', screen: MyLoginSuccess, options: NO_TITLE_BAR },
   { name: 'MyRegisterStep1', screen: MyRegisterStep1, options: NO_TITLE_BAR },
   { name: 'MyRegisterStep2', screen: MyRegisterStep2, options: NO_TITLE_BAR },
   { name: 'MyRegisterSuccess', screen: MyRegisterSuccess, options: NO_TITLE_BAR },
   { name: 'MyAppDrawer', screen: AppDrawer, options: NO_TITLE_BAR },
-  { name: 'MyProfilePager', screen: MyProfilePager, options: { title: 'Profile Details' } },
+  { name: 'MyProfilePager', screen: MyProfilePager, options: { title: 'Profile Details' }, getId: pagerEntryId },
   { name: 'MyProfileImages', screen: MyProfileImages, options: ({ route }) => ({ title: albumTitle(route.params) }) },
   { name: 'MyWriteToUs_stack', screen: MyWriteToUs, options: { title: 'Report Misuse' } },
   { name: 'MyDeactivate_stack', screen: MyDeactivate, options: { title: 'Deactivate Profile' } },
@@ -98,7 +102,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="MyStartScreen" screenOptions={stackScreenOptions}>
       {stackRoutes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} />
+        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} getId={r.getId} />
       ))}
     </Stack.Navigator>
   );

@@ -1,31 +1,40 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import App from './App';
-import { preloadScreens } from './lazyScreen';
-import { navigationRef } from '../core/navigationRef';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
-beforeAll(() => preloadScreens());
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+const LogoutProbe = () => <Text testID="probe-logout">logout</Text>;
 
 describe('a route whose screen is not built yet', () => {
   it('keeps the drawer reachable from a drawer route, so the member can still log out', async () => {
-    render(<App />);
-    await screen.findByTestId('start-status');
-    act(() =>
-      navigationRef.reset({
-        index: 0,
-        routes: [{ name: 'MyAppDrawer', params: { memberAr: { mem_mid: 3101 } }, state: { index: 0, routes: [{ name: 'MyWriteToUs' }] } }],
-      }),
+    render(
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="MyNotBuilt" component={PlaceholderScreen as never} />
+          <Drawer.Screen name="MyLogout" component={LogoutProbe} options={{ drawerItemTestID: 'drawer-item-MyLogout' }} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
     );
-    expect(await screen.findByTestId('placeholder-MyWriteToUs')).toHaveTextContent('MyWriteToUs');
+    expect(await screen.findByTestId('placeholder-MyNotBuilt')).toHaveTextContent('MyNotBuilt');
     fireEvent.click(screen.getByTestId('banner-menu'));
-    fireEvent.click(await screen.findByText('Logout'));
-    expect(await screen.findByText('Do You wish to Log Out?')).toBeInTheDocument();
+    fireEvent.click(await screen.findByTestId('drawer-item-MyLogout'));
+    expect(await screen.findByTestId('probe-logout')).toBeInTheDocument();
   });
 
   it('shows no drawer title bar on a stack route, which has its own', async () => {
-    render(<App />);
-    await screen.findByTestId('start-status');
-    act(() => navigationRef.navigate('MyProfilePager' as never));
-    expect(await screen.findByTestId('placeholder-MyProfilePager')).toBeInTheDocument();
+    // every route of the app has its screen now: a stack of its own stands in
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MyNotBuiltStack" component={PlaceholderScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('placeholder-MyNotBuiltStack')).toBeInTheDocument();
     expect(screen.queryByTestId('banner-menu')).toBeNull();
   });
 });

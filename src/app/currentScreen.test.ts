@@ -1,9 +1,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { analytics, analyticsControl } from '../platform/analytics';
-import { leafRouteName, reportScreenChange } from './currentScreen';
+import { learnFirstRoutes, leafRouteName, reportScreenChange } from './currentScreen';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 const stack = (index: number, ...routes: object[]) => ({ index, routes }) as unknown as AnyState;
+
+// The drawer's code teaches the report its first routes, as it does when the app loads it.
+beforeAll(() => import('./AppDrawer'));
 
 describe('leafRouteName', () => {
   it.each<[string, AnyState | undefined, string | undefined]>([
@@ -21,6 +24,13 @@ describe('leafRouteName', () => {
   ])('%s', (_, state, leaf) => {
     expect(leafRouteName(state)).toBe(leaf);
   });
+});
+
+it('takes the first routes from a route table, its tab navigators included', () => {
+  const tabs = Object.assign(() => null, { firstRoute: 'FirstTab' });
+  learnFirstRoutes('SomeNavigator', { FirstRoute: { screen: () => null }, SomeTabs: { screen: tabs } });
+  expect(leafRouteName(stack(0, { name: 'SomeNavigator' }))).toBe('FirstRoute');
+  expect(leafRouteName(stack(0, { name: 'SomeNavigator', state: stack(1, { name: 'FirstRoute' }, { name: 'SomeTabs' }) }))).toBe('FirstTab');
 });
 
 describe('reportScreenChange', () => {

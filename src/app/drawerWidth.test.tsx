@@ -14,7 +14,7 @@ async function startAppAt(width: number) {
   const [{ default: App }, { navigationRef }, { probeScreens }, { preloadScreens }] = await Promise.all([
     import('./App'),
     import('../core/navigationRef'),
-    import('./testing/probeScreens'),
+    import('../testing/probeScreens'),
     import('./lazyScreen'),
   ]);
   await preloadScreens();

@@ -35,6 +35,11 @@ export function lazyScreen<P extends object = ScreenProps>(loadTyped: () => Prom
   return LazyScreen;
 }
 
+/** A screen typed for its own route, as a route table holds it: the navigator hands it that route's props. */
+export function routeScreen<P extends object>(screen: ComponentType<P>): ComponentType<ScreenProps> {
+  return screen as unknown as ComponentType<ScreenProps>;
+}
+
 /** Fetches every lazily loaded screen, so later routes open without a wait. */
 export function preloadScreens(): Promise<void> {
   return Promise.all(preloads.map((preload) => preload())).then(() => undefined);

@@ -10,7 +10,7 @@ import { preloadScreens } from './lazyScreen';
 import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
 import { Root } from './Root';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
-import { probeLifecycle as lifecycle, probeScreens } from './testing/probeScreens';
+import { probeLifecycle as lifecycle, probeScreens } from '../testing/probeScreens';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 

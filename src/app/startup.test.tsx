@@ -25,7 +25,7 @@ async function loadModules() {
     import('../platform/appExit'),
     import('../platform/notifications'),
     import('react-native'),
-    import('./testing/probeScreens'),
+    import('../testing/probeScreens'),
   ]);
   return { analyticsMod, crashMod, errMod, pushMod, playMod, globalsMod, alertsMod, restartMod, exitMod, notifMod, rn, probe };
 }

@@ -6,13 +6,14 @@ import { mFont } from '../core/scaling';
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
 import { lazyScreen } from './lazyScreen';
+import type { ScreenProps } from './routeTypes';
+
 const MyIntRPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
 const MyIntRFiltered = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
 const MyIntRDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRDeclined })));
 const MyIntSPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSPending })));
 const MyIntSDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
 const MyIntSCancel = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
-import type { ScreenProps } from './routeTypes';
 
 interface TabRoute {
   screen: ComponentType<ScreenProps>;
@@ -93,6 +94,8 @@ function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
     );
   }
   TabNavigator.displayName = tag;
+  // the tab it opens on, for the screen report before the tabs have drawn
+  TabNavigator.firstRoute = screens[0]?.routeName;
   return TabNavigator;
 }
 

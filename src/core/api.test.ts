@@ -154,15 +154,22 @@ describe('transport failures', () => {
 
   it('a service that never answers gives up after 5000 ms', async () => {
     double.control.script(LOGIN, [{ hang: true }]);
-    const started = Date.now();
-    const result = await getFromApi(url(LOGIN), 'Guest', 'gt-1', {});
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(4950);
-    // Room above for a loaded machine running every test file at once.
-    expect(waited).toBeLessThan(8000);
-    expect(result).toEqual({ apists: 'exception', apists_friendly: '', apists_desc: 'Error: request timed out after 5000 ms' });
-    expect(errStr()).toEqual(['Error : request timed out after 5000 ms:MyFunc*gfrmApi*api_login.php']);
-  }, 15000);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let result: ApiResult | undefined;
+      const call = getFromApi(url(LOGIN), 'Guest', 'gt-1', {}).then((r) => (result = r));
+      // the request reaches the double in real time; only the clock of the time-out is faked
+      while (double.control.requests(LOGIN).length === 0) await new Promise((next) => setImmediate(next));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await call;
+      expect(result).toEqual({ apists: 'exception', apists_friendly: '', apists_desc: 'Error: request timed out after 5000 ms' });
+      expect(errStr()).toEqual(['Error : request timed out after 5000 ms:MyFunc*gfrmApi*api_login.php']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('several calls in flight', () => {

@@ -73,15 +73,20 @@ describe('xhrIsConnected_v2', () => {
     });
     target.url = server.url + '/robots.txt';
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const started = Date.now();
-      await expect(xhrIsConnected_v2()).rejects.toBeUndefined();
-      const waited = Date.now() - started;
-      expect(waited).toBeGreaterThanOrEqual(2900);
-      // generous: a loaded machine fires the timer late
-      expect(waited).toBeLessThan(10_000);
+      let settled = false;
+      const probe = xhrIsConnected_v2().finally(() => (settled = true));
+      probe.catch(() => undefined);
+      // the request reaches the server in real time; only the clock of the time-out is faked
+      while (server.requests.length === 0) await new Promise((next) => setImmediate(next));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(probe).rejects.toBeUndefined();
       expect(consoleError).toHaveBeenCalledWith('+++ STATUS XHR Timeout!!');
     } finally {
+      vi.useRealTimers();
       consoleError.mockRestore();
     }
   });

@@ -1,14 +1,18 @@
-// The one way a signed-in screen calls the service: the auth pair and the caller's id fields come
-// from the member record, so a screen writes only its request's own fields.
-import { getFromApi, type ApiResult } from './api';
+// The one way a screen calls the service: a signed-in screen hands over the member record and the
+// auth pair and the caller's id fields come from it, so the screen writes only its request's own
+// fields; the screens before sign-in go out under the guest pair. Both go through
+// `MyFunctions.getFromApi`, the app's one transport.
+import type { ApiResult } from './api';
 import type { AuthId } from './envelope';
 import type { MemberRecord } from './globals';
+import { MyFunctions } from './MyFunctions';
 
 /** The request fields that name the caller, and the member record field each one carries. */
 export const CALLER_ID_FIELDS = {
   qry_authMID: 'mem_mid',
   qry_authmemberid: 'mem_memberid',
   qry_mid: 'mem_mid',
+  qry_memberid: 'mem_memberid',
 } as const;
 
 export type CallerIdField = keyof typeof CALLER_ID_FIELDS;
@@ -65,7 +69,35 @@ export function callMember<R extends ApiResult = ApiResult>(
   options: MemberCallOptions = {},
 ): Promise<R> {
   const { authId, token } = memberAuth(memberAr);
-  return getFromApi(endpoint, authId, token, memberRequest(memberAr, fields, options)) as Promise<R>;
+  return MyFunctions.getFromApi(endpoint, authId, token, memberRequest(memberAr, fields, options)) as Promise<R>;
+}
+
+/** The envelope's caller id of every call made before sign-in. */
+export const GUEST_AUTH_ID = 'Guest';
+
+/** The caller's ids of a guest request, as text (sign-in, forgotten password, step 1's load). */
+export const GUEST_IDS = { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '0' } as const;
+
+/** The same ids with the two member ids as the number 0 (step 1's submit and its place lists). */
+export const GUEST_IDS_NUMERIC = { qry_authMID: 0, qry_authmemberid: 'Guest', qry_mid: 0 } as const;
+
+/** The guest pair: "Guest" and the guest token (the empty text when there is none). */
+export function guestAuth(guestToken: unknown, authId: AuthId = GUEST_AUTH_ID): AuthPair {
+  return { authId, token: guestToken === undefined || guestToken === null ? '' : String(guestToken) };
+}
+
+/**
+ * Calls an endpoint as a guest: the request record goes as it is (its own guest ids included), the
+ * envelope's caller id is "Guest" unless the request names another; always completes with a result.
+ */
+export function callGuest<R extends ApiResult = ApiResult>(
+  endpoint: string,
+  guestToken: unknown,
+  request: unknown,
+  authId: AuthId = GUEST_AUTH_ID,
+): Promise<R> {
+  const auth = guestAuth(guestToken, authId);
+  return MyFunctions.getFromApi(endpoint, auth.authId, auth.token, request) as Promise<R>;
 }
 
 /** "fail" with the action "show_alert": the service's own text is for the member. */

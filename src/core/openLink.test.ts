@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { analyticsControl } from '../platform/analytics';
+import { linksControl } from '../platform/links';
 import { openLink } from './openLink';
 
 describe('openLink', () => {
@@ -40,4 +41,29 @@ describe('openLink', () => {
       expect(assign).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the links control', () => {
+  beforeEach(() => linksControl.reset());
+
+  it('records each address handed on, and none that was refused', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.stubGlobal('location', { ...window.location, assign: vi.fn() });
+    openLink('tel:+918047192001');
+    openLink('tel:+91 80');
+    openLink('https://example.com/a');
+    await waitFor(() => expect(linksControl.opened()).toEqual(['tel:+918047192001', 'https://example.com/a']));
+    expect(window.location.assign).toHaveBeenCalledWith('tel:+918047192001');
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps dialler addresses from the system while the handoff is off', async () => {
+    const assign = vi.fn();
+    vi.stubGlobal('location', { ...window.location, assign });
+    linksControl.setSystemHandoff(false);
+    openLink('tel:+918047192001');
+    await waitFor(() => expect(linksControl.opened()).toEqual(['tel:+918047192001']));
+    expect(assign).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });

@@ -1,5 +1,7 @@
-// Typed route parameters of every navigator, where screens may import them.
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+// Typed route parameters of every navigator, and the props types of screens and route tables, where
+// screens may import them (screens never import src/app).
+import type { ComponentType } from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { MemberRecord } from './globals';
 import type { DataStoreRecord } from './dataStore';
 
@@ -19,6 +21,8 @@ export interface ProfilePagerParams {
   viewindex: number;
   profilesAr: ProfileRow[];
   screen_heading: string;
+  /** Names the pager's entry in the stack ("search-4"); lists that open the pager set none. */
+  entry_key?: string;
 }
 
 export interface ProfileImagesParams {
@@ -36,7 +40,8 @@ export type RootStackParamList = {
   MyStartScreen: undefined;
   MyLogin: { nupora_datastore: DataStoreRecord };
   MyLoginSuccess: { memberAr: MemberRecord };
-  MyRegisterStep1: { nupora_guesttoken: string };
+  // the start screen and the sign-in form hand on the stored guest token, which may be missing
+  MyRegisterStep1: { nupora_guesttoken?: string };
   MyRegisterStep2: { memberAr: MemberRecord };
   MyRegisterSuccess: { memberAr: MemberRecord };
   MyAppDrawer: { memberAr: MemberRecord } | undefined;
@@ -98,4 +103,39 @@ export type RouteName = keyof AppParamList;
 export interface TypedScreenProps<N extends RouteName> {
   navigation: NavigationProp<AppParamList>;
   route: RouteProp<AppParamList, N>;
+}
+
+/** The navigation a screen uses to move on: route names and their parameters are checked. */
+export type AppNavigation = NavigationProp<AppParamList>;
+
+/** What every navigator hands to the screen of a route, untyped: the route tables' own type. */
+export interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** One row of a route table; its key in the table is the route name. */
+export interface RouteEntry<Options extends object = object> {
+  screen: ComponentType<ScreenProps>;
+  /** Menu label (and, for the account and activity-log routes, the stack title). */
+  name: string;
+  /** Shown under the name in list menus only. */
+  description?: string;
+  /** Material Icons name (Simple Line Icons for the names Material Icons lacks). */
+  icon: string;
+  iconColor: string;
+  /** The navigator's own options for the route. */
+  navigationOptions: Options;
+}
+
+export type RouteTable<Options extends object = object> = Record<string, RouteEntry<Options>>;
+
+/** Inputs of the menu screen that the drawer shows on three of its routes. */
+export interface MenuScreenProps extends ScreenProps {
+  routes: RouteTable;
+  screenName: string;
+  /** Absent: tiles; any value: list rows. */
+  ui_mode?: string;
+  /** Absent counts as true; handed on with every press. */
+  displayDrawerMenu?: boolean;
 }

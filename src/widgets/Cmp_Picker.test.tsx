@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { Platform } from 'react-native';
 import { analyticsControl } from '../platform/analytics';
-import { backKey } from '../platform/backKey';
+import { pressBackKey } from '../testing/probes';
 import Cmp_Picker, { type Cmp_PickerProps } from './Cmp_Picker';
-import { endModalAnimations } from './modalTestHelpers';
+import { endModalAnimations, runAsPlatform } from '../testing/modalTestHelpers';
 
 // Option lists as the service sends them; parsed from text so their key order is the reply's.
 const COUNTRIES = '{"x_5":"India","x_0":"Select Country","x_12":"Nepal"}';
@@ -146,15 +145,8 @@ describe('Cmp_Picker on Android and the web', () => {
 });
 
 describe('Cmp_Picker on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    analyticsControl.reset();
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    (Platform as { OS: string }).OS = realOS;
-    endModalAnimations();
-  });
+  runAsPlatform('ios');
+  beforeEach(() => analyticsControl.reset());
 
   const label = () => screen.getByTestId('picker-label');
   const entries = () =>
@@ -189,10 +181,11 @@ describe('Cmp_Picker on iOS', () => {
     expect(label().textContent).toBe('');
   });
 
-  it('opens a searchable list in key order with the current entry marked, and a choice sets the field', () => {
+  it('opens a searchable list in key order with the current entry marked, and a choice sets the field', async () => {
     const onSet = vi.fn();
     render(<Field list={MIXED} initial="3" errVal="0" onSet={onSet} />);
     fireEvent.click(screen.getByTestId('picker'));
+    await screen.findByTestId('picker-list');
     expect(entries()).toEqual(['One', 'Three', 'Ex one']);
     expect(screen.getByTestId('picker-option-3')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('picker-option-1')).not.toHaveAttribute('aria-selected', 'true');
@@ -210,7 +203,7 @@ describe('Cmp_Picker on iOS', () => {
 
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the back key', () => act(() => expect(backKey.press()).toBe(true))],
+    ['the back key', () => expect(pressBackKey()).toBe(true)],
   ])('%s closes the list with no change', (_name, close) => {
     const onSet = vi.fn();
     render(<Field list={COUNTRIES} initial="x_5" errVal="x_0" onSet={onSet} />);

@@ -2,10 +2,10 @@ import { memo, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { log_error } from '../core/logging';
 import { MyStyles } from '../core/MyStyles';
-import { isNothingChosen } from '../core/optionOrder';
 import OptionModalSelector from './OptionModalSelector';
 import OptionSelect from './OptionSelect';
 import { ErrorGuard } from './ErrorGuard';
+import { pickerErrorLook } from './pickerErrorLook';
 
 export interface Cmp_PickerProps {
   /** How the Android picker opens; callers pass "dialog". */
@@ -28,12 +28,12 @@ const COMP = 'Cmp_Picker';
 
 /** Red on Android while nothing is chosen or the value is missing. */
 export function androidPickerError(stateObj: unknown, errVal: unknown): boolean {
-  return stateObj === undefined || stateObj === null || isNothingChosen(stateObj, errVal);
+  return pickerErrorLook('sharedPicker', stateObj, errVal, 'android');
 }
 
 /** Red on iOS while nothing is chosen, and always when the list has no nothing-chosen key. */
 export function iosPickerError(stateObj: unknown, errVal: unknown): boolean {
-  return errVal === undefined || isNothingChosen(stateObj, errVal);
+  return pickerErrorLook('sharedPicker', stateObj, errVal, 'ios');
 }
 
 function PickerView(props: Cmp_PickerProps & { ios: boolean }): ReactElement {

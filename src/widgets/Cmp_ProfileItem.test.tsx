@@ -23,16 +23,16 @@ const row = (over: Partial<ProfileRow> = {}): ProfileRow => ({
   ...over,
 });
 
-const lineTexts = () => [1, 2, 3, 4].map((n) => screen.getByTestId('profileItem.line' + n).textContent);
+const lineTexts = () => [1, 2, 3, 4].map((n) => screen.getByTestId('profile-item-line' + n).textContent);
 
 beforeEach(() => analyticsControl.reset());
 
 describe('Cmp_ProfileItem', () => {
   it('draws the photo, the profile id, the date and the four lines', () => {
     render(<Cmp_ProfileItem item={row()} />);
-    const item = screen.getByTestId('profileItem-NU5012');
-    expect(within(item).getByTestId('profileItem.memberid')).toHaveTextContent('NU5012');
-    expect(within(item).getByTestId('profileItem.date')).toHaveTextContent('12 Mar 2024');
+    const item = screen.getByTestId('profile-item-NU5012');
+    expect(within(item).getByTestId('profile-item-memberid')).toHaveTextContent('NU5012');
+    expect(within(item).getByTestId('profile-item-date')).toHaveTextContent('12 Mar 2024');
     expect(item.querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1/photos/5012_s.jpg');
     expect(lineTexts()).toEqual(["27 Yrs, 5' 4\"", 'Hindu, Tamil, Iyer', 'Chennai, Tamil Nadu, India', 'Engineer']);
   });
@@ -45,7 +45,7 @@ describe('Cmp_ProfileItem', () => {
     ['everything missing', { statecity: undefined, countrystate: undefined, country: undefined }, ''],
   ])('third line with %s: %j', (_label, over, expected) => {
     render(<Cmp_ProfileItem item={row(over)} />);
-    expect(screen.getByTestId('profileItem.line3').textContent).toBe(expected);
+    expect(screen.getByTestId('profile-item-line3').textContent).toBe(expected);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('Cmp_ProfileItem', () => {
     ['a missing occupation is an empty line', { occupation: undefined }, 4, ''],
   ])('%s', (_label, over, line, expected) => {
     render(<Cmp_ProfileItem item={row(over)} />);
-    expect(screen.getByTestId('profileItem.line' + line).textContent).toBe(expected);
+    expect(screen.getByTestId('profile-item-line' + line).textContent).toBe(expected);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('Cmp_ProfileItem', () => {
     [undefined, null],
   ])('isSeen %j shows the tick %s', (isSeen, icon) => {
     render(<Cmp_ProfileItem item={row({ isSeen })} />);
-    const tick = screen.queryByTestId('profileItem.tick');
+    const tick = screen.queryByTestId('profile-item-tick');
     if (icon === null) expect(tick).toBeNull();
     // the icon glyph differs by name; the two ticks are told apart by their glyph text
     else expect(tick?.textContent).toBe(String.fromCodePoint(icon === 'done' ? 0xe876 : 0xe877));
@@ -83,7 +83,7 @@ describe('Cmp_ProfileItem', () => {
     [undefined, false],
   ])('ishighlighted %j: ivory background %s', (ishighlighted, ivory) => {
     render(<Cmp_ProfileItem item={row({ ishighlighted })} />);
-    const colour = getComputedStyle(screen.getByTestId('profileItem-NU5012')).backgroundColor;
+    const colour = getComputedStyle(screen.getByTestId('profile-item-NU5012')).backgroundColor;
     if (ivory) expect(colour).toBe('rgb(255, 255, 240)');
     else expect(['', 'transparent', 'rgba(0, 0, 0, 0)']).toContain(colour);
   });
@@ -96,7 +96,7 @@ describe('Cmp_ProfileItem', () => {
 
   it('leaves the photo box empty without a photo address', () => {
     render(<Cmp_ProfileItem item={row({ pimage_s: '' })} />);
-    expect(screen.getByTestId('profileItem.photo').querySelector('img')).toBeNull();
+    expect(screen.getByTestId('profile-item-photo').querySelector('img')).toBeNull();
   });
 
   it('logs a failure while drawing and draws an empty view', () => {
@@ -120,9 +120,9 @@ describe('Cmp_ProfileItem', () => {
     const { rerender } = render(<Cmp_ProfileItem item={item} />);
     item.occupation = 'Doctor';
     rerender(<Cmp_ProfileItem item={item} />);
-    expect(screen.getByTestId('profileItem.line4').textContent).toBe('Engineer');
+    expect(screen.getByTestId('profile-item-line4').textContent).toBe('Engineer');
     rerender(<Cmp_ProfileItem item={{ ...item }} />);
-    expect(screen.getByTestId('profileItem.line4').textContent).toBe('Doctor');
+    expect(screen.getByTestId('profile-item-line4').textContent).toBe('Doctor');
   });
 
   it('takes mDimension(112) plus 4 above and 4 below in a list', () => {

@@ -61,10 +61,10 @@ export function profileLines(item: ProfileRow): [string, string, string, string]
 
 function SeenMark({ isSeen }: { isSeen: unknown }): ReactElement | null {
   if (looselyIs(isSeen, 0)) {
-    return <MaterialIcons testID="profileItem.tick" name="done" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickSingle} />;
+    return <MaterialIcons testID="profile-item-tick" name="done" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickSingle} />;
   }
   if (looselyIs(isSeen, 1)) {
-    return <MaterialIcons testID="profileItem.tick" name="done-all" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickDouble} />;
+    return <MaterialIcons testID="profile-item-tick" name="done-all" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickDouble} />;
   }
   return null;
 }
@@ -75,19 +75,19 @@ function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
   const uri = typeof item.pimage_s === 'string' && item.pimage_s !== '' ? item.pimage_s : undefined;
   return (
     <View
-      testID={'profileItem-' + txt(item.memberid)}
+      testID={'profile-item-' + txt(item.memberid)}
       style={looselyIs(item.ishighlighted, 1) ? styles.itemContentContainerHighlight : styles.itemContentContainer}
     >
-      <View style={styles.itemAvatar} testID="profileItem.photo">
+      <View style={styles.itemAvatar} testID="profile-item-photo">
         {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.itemAvatarImage} onError={() => undefined} /> : null}
       </View>
       <View style={styles.itemDescContainer}>
         <View style={styles.itemHeader}>
-          <Text style={MyStyles.fnt_Normal14Black} testID="profileItem.memberid">
+          <Text style={MyStyles.fnt_Normal14Black} testID="profile-item-memberid">
             {txt(item.memberid)}
           </Text>
           <View style={styles.itemHeaderRight}>
-            <Text style={MyStyles.fnt_Mini} testID="profileItem.date">
+            <Text style={MyStyles.fnt_Mini} testID="profile-item-date">
               {txt(item.dateshow) + ' '}
             </Text>
             <SeenMark isSeen={item.isSeen} />
@@ -96,7 +96,7 @@ function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
         <View style={styles.itemContent}>
           <View style={styles.itemDetails}>
             {lines.map((line, at) => (
-              <Text key={at} style={MyStyles.fnt_Normal14} numberOfLines={1} testID={'profileItem.line' + (at + 1)}>
+              <Text key={at} style={MyStyles.fnt_Normal14} numberOfLines={1} testID={'profile-item-line' + (at + 1)}>
                 {line}
               </Text>
             ))}

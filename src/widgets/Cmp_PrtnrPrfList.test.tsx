@@ -13,18 +13,18 @@ const RELIGIONS: PickItem[] = [
   { i: '4', n: 'Sikh' },
   { i: '5', n: '' },
 ];
-const ID = 'prtnrPrfList-pp_religion';
+const ID = 'prtnr-prf-list-pp_religion';
 
-const summary = () => screen.getByTestId(ID + '.summary').textContent;
+const summary = () => screen.getByTestId(ID + '-summary').textContent;
 const open = () => fireEvent.click(screen.getByTestId(ID));
-const tap = (key: string) => fireEvent.click(screen.getByTestId(ID + '.item.' + key));
+const tap = (key: string) => fireEvent.click(screen.getByTestId(ID + '-item-' + key));
 const done = () => fireEvent.click(screen.getByTestId('banner-back-icon'));
 const rows = () => screen.queryAllByRole('checkbox');
-const shownKeys = () => rows().map((el) => el.getAttribute('data-testid')?.slice((ID + '.item.').length));
+const shownKeys = () => rows().map((el) => el.getAttribute('data-testid')?.slice((ID + '-item-').length));
 const chosenKeys = () =>
   rows()
     .filter((el) => el.getAttribute('aria-checked') === 'true')
-    .map((el) => el.getAttribute('data-testid')?.slice((ID + '.item.').length));
+    .map((el) => el.getAttribute('data-testid')?.slice((ID + '-item-').length));
 
 function renderList(selectedKeys: OptionKey[], extra: { noDataMsg?: string; data?: PickItem[] } = {}) {
   const onModalClose = vi.fn();
@@ -106,10 +106,10 @@ describe('Cmp_PrtnrPrfList window', () => {
     open();
     expect(screen.getByText('Select Religion')).toBeInTheDocument();
     done();
-    expect(screen.queryByTestId(ID + '.window')).toBeNull();
+    expect(screen.queryByTestId(ID + '-window')).toBeNull();
     open();
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(screen.queryByTestId(ID + '.window')).toBeNull();
+    expect(screen.queryByTestId(ID + '-window')).toBeNull();
     expect(onModalClose.mock.calls).toEqual([
       ['pp_religion', ['2', '1'], null],
       ['pp_religion', ['2', '1'], null],
@@ -120,7 +120,7 @@ describe('Cmp_PrtnrPrfList window', () => {
   it('filters by letters only, in any case', () => {
     renderList(['0']);
     open();
-    const box = screen.getByTestId(ID + '.search');
+    const box = screen.getByTestId(ID + '-search');
     for (const ch of ['h', 'I', '1', ' ', 'n']) fireEvent.change(box, { target: { value: (box as HTMLInputElement).value + ch } });
     expect(box).toHaveValue('hIn');
     expect(shownKeys()).toEqual(['1']);
@@ -132,19 +132,19 @@ describe('Cmp_PrtnrPrfList window', () => {
   ])('a search matching nothing shows %s', (_label, noDataMsg, count) => {
     renderList(['0'], { noDataMsg });
     open();
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: 'zzz' } });
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: 'zzz' } });
     expect(rows()).toEqual([]);
-    expect(screen.queryAllByTestId(ID + '.nodata')).toHaveLength(count);
+    expect(screen.queryAllByTestId(ID + '-nodata')).toHaveLength(count);
   });
 
   it('shows the whole list again after a close', () => {
     renderList(['0']);
     open();
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: 'Sikh' } });
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: 'Sikh' } });
     expect(shownKeys()).toEqual(['4']);
     done();
     open();
-    expect(screen.getByTestId(ID + '.search')).toHaveValue('');
+    expect(screen.getByTestId(ID + '-search')).toHaveValue('');
     expect(shownKeys()).toEqual(RELIGIONS.map((r) => r.i));
   });
 });
@@ -182,7 +182,7 @@ describe('Cmp_PrtnrPrfList and the form', () => {
     open();
     expect(shownKeys()).toEqual(['0', '9']);
     // the search still works from the list it was created with
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: 'hin' } });
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: 'hin' } });
     expect(shownKeys()).toEqual(['1']);
     done();
     expect(onClose).toHaveBeenCalledWith(['1']);
@@ -194,7 +194,7 @@ it('logs a failure to draw and shows an empty white area', () => {
   const badItem = { i: '1', get n(): string { throw new Error('bad label'); } } as unknown as PickItem;
   render(<Cmp_PrtnrPrfList selectedKeys={['1']} selectedKeysStr="pp_religion" data={[badItem]} modalLabel="X" />);
   spy.mockRestore();
-  expect(screen.queryByTestId('prtnrPrfList-pp_religion')).toBeNull();
+  expect(screen.queryByTestId('prtnr-prf-list-pp_religion')).toBeNull();
   expect(analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([
     expect.stringMatching(/:Cmp_PrtnrPrf\*render\*t-c$/),
   ]);

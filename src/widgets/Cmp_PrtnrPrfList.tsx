@@ -8,11 +8,11 @@ import {
   SummaryLine,
   filterOptions,
   searchLetters,
+  useHandedKeys,
   useSelectWindow,
   type ModalAnimation,
   type PickItem,
 } from './multiSelectParts';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -65,12 +65,11 @@ const copyItems = (items: readonly PickItem[] | undefined): PickItem[] => (Array
 
 function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const mounted = useMounted();
-  const testID = props.testID ?? 'prtnrPrfList-' + props.selectedKeysStr;
+  const testID = props.testID ?? 'prtnr-prf-list-' + props.selectedKeysStr;
   // The option list as it was when the control was created: search and summary work from it.
   const [createdData] = useState(() => copyItems(props.data));
   const [dataSource, setDataSource] = useState<PickItem[]>(createdData);
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
-  const [formKeys, setFormKeys] = useState(props.selectedKeys);
   const anyKey = createdData.find((it) => isAny(it?.i))?.i ?? ANY;
 
   const win = useSelectWindow(COMP, mounted);
@@ -85,14 +84,9 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
       log_error(COMP, '_closeModal', 'try-catch', err);
     }
   };
-  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // New keys from the form show the list it gives now, unfiltered; the selection stays the control's own.
-  if (props.selectedKeys !== formKeys) {
-    setFormKeys(props.selectedKeys);
-    setDataSource(copyItems(props.data));
-    setSearchText('');
-  }
+  useHandedKeys(props.selectedKeys, win, () => setDataSource(copyItems(props.data)));
 
   const _onSearchChange = (typed: string) => {
     try {

@@ -14,18 +14,18 @@ const CASTES: PickItem[] = [
   { i: '30_Mudaliar', n: 'Mudaliar' },
 ];
 const RELATED: RelatedField = { datafield: 'caste_SPF', keysfield: 'caste_keys' };
-const ID = 'searchList-caste_keys';
+const ID = 'search-list-caste_keys';
 
-const summary = () => screen.getByTestId(ID + '.summary').textContent;
+const summary = () => screen.getByTestId(ID + '-summary').textContent;
 const open = () => fireEvent.click(screen.getByTestId(ID));
-const tap = (key: string) => fireEvent.click(screen.getByTestId(ID + '.item.' + key));
+const tap = (key: string) => fireEvent.click(screen.getByTestId(ID + '-item-' + key));
 const shownKeys = () =>
-  screen.queryAllByRole('checkbox').map((el) => el.getAttribute('data-testid')?.slice((ID + '.item.').length));
+  screen.queryAllByRole('checkbox').map((el) => el.getAttribute('data-testid')?.slice((ID + '-item-').length));
 const chosenKeys = () =>
   screen
     .queryAllByRole('checkbox')
     .filter((el) => el.getAttribute('aria-checked') === 'true')
-    .map((el) => el.getAttribute('data-testid')?.slice((ID + '.item.').length));
+    .map((el) => el.getAttribute('data-testid')?.slice((ID + '-item-').length));
 
 function renderList(selectedKeys: OptionKey[] = [], data: PickItem[] = CASTES) {
   const onModalClose = vi.fn();
@@ -61,7 +61,7 @@ describe('Cmp_SearchList summary', () => {
 
   it('shows the label above the summary and opens the window with its title and search box', () => {
     renderList(['12_Iyer']);
-    expect(screen.getByTestId(ID + '.label')).toHaveTextContent('Caste');
+    expect(screen.getByTestId(ID + '-label')).toHaveTextContent('Caste');
     open();
     expect(screen.getByText('Select Caste')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Search Caste')).toHaveAttribute('maxlength', '30');
@@ -79,21 +79,21 @@ describe('Cmp_SearchList taps and close', () => {
     tap('7_Some*Label*Text');
     tap('12_Iyer');
     expect(summary()).toBe('Nair, Some Label*Text');
-    fireEvent.click(screen.getByTestId(ID + '.done'));
-    expect(screen.queryByTestId(ID + '.window')).toBeNull();
+    fireEvent.click(screen.getByTestId(ID + '-done'));
+    expect(screen.queryByTestId(ID + '-window')).toBeNull();
     expect(onModalClose).toHaveBeenCalledTimes(1);
     expect(onModalClose).toHaveBeenCalledWith('caste_keys', ['21_Nair', '7_Some*Label*Text'], RELATED);
   });
 
   it.each([
     ['the done icon', () => fireEvent.click(screen.getByTestId('banner-back-icon'))],
-    ['DONE', () => fireEvent.click(screen.getByTestId(ID + '.done'))],
+    ['DONE', () => fireEvent.click(screen.getByTestId(ID + '-done'))],
     ['the back key', () => fireEvent.keyDown(window, { key: 'Escape' })],
   ])('%s closes without a tap and hands back the keys as created, in their order', (_label, close) => {
     const onModalClose = renderList(['30_Mudaliar', '12_Iyer']);
     open();
     act(close);
-    expect(screen.queryByTestId(ID + '.window')).toBeNull();
+    expect(screen.queryByTestId(ID + '-window')).toBeNull();
     expect(onModalClose.mock.calls).toEqual([['caste_keys', ['30_Mudaliar', '12_Iyer'], RELATED]]);
     // every close calls back, changed or not
     open();
@@ -104,10 +104,10 @@ describe('Cmp_SearchList taps and close', () => {
   it('CLEAR empties the selection and the summary; DONE then hands back an empty list', () => {
     const onModalClose = renderList(['12_Iyer', '21_Nair']);
     open();
-    fireEvent.click(screen.getByTestId(ID + '.clear'));
+    fireEvent.click(screen.getByTestId(ID + '-clear'));
     expect(summary()).toBe('');
     expect(chosenKeys()).toEqual([]);
-    fireEvent.click(screen.getByTestId(ID + '.done'));
+    fireEvent.click(screen.getByTestId(ID + '-done'));
     expect(onModalClose).toHaveBeenCalledWith('caste_keys', [], RELATED);
   });
 });
@@ -116,7 +116,7 @@ describe('Cmp_SearchList search box', () => {
   it('keeps only letters, at once, and shows the options holding them in any case', () => {
     renderList([], [...CASTES, { i: '40_ABCdef', n: 'ABCdef' }, { i: '41_xaBc', n: 'xaBc' }, { i: '42_ab', n: 'ab c' }]);
     open();
-    const box = screen.getByTestId(ID + '.search');
+    const box = screen.getByTestId(ID + '-search');
     let typed = '';
     for (const ch of ['a', 'b', '1', ' ', 'c']) {
       typed = (box as HTMLInputElement).value + ch;
@@ -134,7 +134,7 @@ describe('Cmp_SearchList search box', () => {
   ])('"%s" shows %j', (text, keys) => {
     renderList();
     open();
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: text } });
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: text } });
     expect(shownKeys()).toEqual(keys);
     expect(screen.queryByText('No Caste found') !== null).toBe(keys.length === 0);
   });
@@ -142,18 +142,18 @@ describe('Cmp_SearchList search box', () => {
   it('cuts a pasted text at 30 letters', () => {
     renderList();
     open();
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: 'a'.repeat(40) } });
-    expect(screen.getByTestId(ID + '.search')).toHaveValue('a'.repeat(30));
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: 'a'.repeat(40) } });
+    expect(screen.getByTestId(ID + '-search')).toHaveValue('a'.repeat(30));
   });
 
   it('starts every opening with an empty search and the whole list', () => {
     renderList();
     open();
-    fireEvent.change(screen.getByTestId(ID + '.search'), { target: { value: 'Nair' } });
+    fireEvent.change(screen.getByTestId(ID + '-search'), { target: { value: 'Nair' } });
     tap('21_Nair');
-    fireEvent.click(screen.getByTestId(ID + '.done'));
+    fireEvent.click(screen.getByTestId(ID + '-done'));
     open();
-    expect(screen.getByTestId(ID + '.search')).toHaveValue('');
+    expect(screen.getByTestId(ID + '-search')).toHaveValue('');
     expect(shownKeys()).toEqual(CASTES.map((c) => c.i));
     expect(chosenKeys()).toEqual(['21_Nair']);
   });
@@ -197,7 +197,7 @@ describe('Cmp_SearchList and the form', () => {
     expect(summary()).toBe('Iyer');
     open();
     expect(shownKeys()).not.toContain('21_Nair');
-    fireEvent.click(screen.getByTestId(ID + '.done'));
+    fireEvent.click(screen.getByTestId(ID + '-done'));
     expect(onClose).toHaveBeenLastCalledWith(['12_Iyer']);
   });
 
@@ -206,7 +206,7 @@ describe('Cmp_SearchList and the form', () => {
     render(<Form onClose={onClose} />);
     open();
     tap('15_Iyengar');
-    fireEvent.click(screen.getByTestId(ID + '.done'));
+    fireEvent.click(screen.getByTestId(ID + '-done'));
     expect(onClose).toHaveBeenLastCalledWith(['12_Iyer', '21_Nair', '15_Iyengar']);
     expect(summary()).toBe('Iyer, Nair, Iyengar');
   });
@@ -222,7 +222,7 @@ it('logs a failure to draw and shows an empty white area', () => {
   const badItem = { i: '1', get n(): string { throw new Error('bad label'); } } as unknown as PickItem;
   render(<Cmp_SearchList selectedKeys={[badKey]} selectedKeysStr="caste_keys" data={[badItem]} modalLabel="X" />);
   spy.mockRestore();
-  expect(screen.queryByTestId('searchList-caste_keys')).toBeNull();
+  expect(screen.queryByTestId('search-list-caste_keys')).toBeNull();
   expect(analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([
     expect.stringMatching(/:Cmp_SearchLi\*render\*t-c$/),
   ]);

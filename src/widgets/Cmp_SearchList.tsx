@@ -9,11 +9,11 @@ import {
   SummaryLine,
   filterOptions,
   searchLetters,
+  useHandedKeys,
   useSelectWindow,
   type ModalAnimation,
   type PickItem,
 } from './multiSelectParts';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
 import { useMounted } from './useMounted';
 
 export type { PickItem } from './multiSelectParts';
@@ -58,9 +58,8 @@ const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array
 
 function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const mounted = useMounted();
-  const testID = props.testID ?? 'searchList-' + props.selectedKeysStr;
+  const testID = props.testID ?? 'search-list-' + props.selectedKeysStr;
   const [selection, setSelection] = useState<OptionKey[]>(() => copyKeys(props.selectedKeys));
-  const [formKeys, setFormKeys] = useState(props.selectedKeys);
 
   const win = useSelectWindow(COMP, mounted);
   const { searchText, setSearchText } = win;
@@ -73,14 +72,9 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
       log_error(COMP, '_closeModal', 'try-catch', err);
     }
   };
-  useBackKeyWhileOpen(win.visible, _closeModal);
 
   // Keys the form hands over later become the selection, so keys it pruned are not handed back again.
-  if (props.selectedKeys !== formKeys) {
-    setFormKeys(props.selectedKeys);
-    setSelection(copyKeys(props.selectedKeys));
-    setSearchText('');
-  }
+  useHandedKeys(props.selectedKeys, win, () => setSelection(copyKeys(props.selectedKeys)));
 
   const _onSearchChange = (typed: string) => {
     try {
@@ -130,10 +124,10 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
         footer={
           <View style={styles.footer}>
             <View style={styles.footerLeft}>
-              <Cmp_BtnTouchable btnType="clearlarge" btnLabel="CLEAR" btnWidthPercent="90%" onPress={_onClear} testID={testID + '.clear'} />
+              <Cmp_BtnTouchable btnType="clearlarge" btnLabel="CLEAR" btnWidthPercent="90%" onPress={_onClear} testID={testID + '-clear'} />
             </View>
             <View style={styles.footerRight}>
-              <Cmp_BtnTouchable btnType="large" btnLabel="DONE" onPress={_closeModal} testID={testID + '.done'} />
+              <Cmp_BtnTouchable btnType="large" btnLabel="DONE" onPress={_closeModal} testID={testID + '-done'} />
             </View>
           </View>
         }

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { Double } from '../../service/server';
 import { analyticsControl } from '../platform/analytics';
-import { backKey } from '../platform/backKey';
-import { startDoubleAsOrigin } from './doubleOrigin';
-import { endModalAnimations } from './modalTestHelpers';
+import { pressBackKey } from '../testing/probes';
+import { startDoubleAsOrigin } from '../testing/doubleOrigin';
+import { endModalAnimations } from '../testing/modalTestHelpers';
 
 // The modal's pages come from the double, which is the page's own origin as in the served app.
 let double: Double;
@@ -29,7 +29,7 @@ function open(label: string) {
 }
 function close(how: 'icon' | 'back key') {
   if (how === 'icon') fireEvent.click(screen.getByRole('button', { name: 'close' }));
-  else act(() => expect(backKey.press()).toBe(true));
+  else expect(pressBackKey()).toBe(true);
   endModalAnimations();
 }
 async function loadedFrame() {

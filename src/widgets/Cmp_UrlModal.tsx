@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { mDimension } from '../core/scaling';
 import { WebView, webAddress } from '../platform/webView';
-import Cmp_Banner_Back from './Cmp_Banner_Back';
 import Cmp_BtnTouchable, { type BtnType } from './Cmp_BtnTouchable';
 import Cmp_InfoMessage from './Cmp_InfoMessage';
 import { ErrorGuard } from './ErrorGuard';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
+import { FullScreenModal } from './FullScreenModal';
 
 export interface Cmp_UrlModalProps {
   /** The page; the service's home page when absent. */
@@ -50,8 +48,6 @@ function UrlModalView(props: Cmp_UrlModalProps): ReactElement {
     }
   };
 
-  useBackKeyWhileOpen(modalVisible, closeModal);
-
   const openModal = () => {
     try {
       // Only web pages are framed; any other address is a fault of the caller or the reply.
@@ -83,40 +79,33 @@ function UrlModalView(props: Cmp_UrlModalProps): ReactElement {
         onPress={openModal}
         testID={testID + '-button'}
       />
-      <Modal visible={modalVisible} transparent={false} animationType="slide" onRequestClose={closeModal}>
-        {modalVisible ? (
-          <SafeAreaProvider>
-            <SafeAreaView style={styles.safeArea}>
-              <View style={styles.screen} testID={testID + '-modal'}>
-                <Cmp_Banner_Back
-                  displayMenu
-                  title={props.modalLabel || 'More Information'}
-                  iconName="close"
-                  iconSize={28}
-                  onBackPress={closeModal}
-                  testID={testID + '-banner'}
-                />
-                <View style={styles.page}>
-                  {loadFailed ? (
-                    <Cmp_InfoMessage message="Check Internet Connection" testID={testID + '-failed'} />
-                  ) : (
-                    <WebView
-                      url={url}
-                      testID={testID + '-webview'}
-                      onError={onLoadError}
-                      renderLoading={() => (
-                        <View style={styles.loading} testID={testID + '-loading'}>
-                          <ActivityIndicator size="large" />
-                        </View>
-                      )}
-                    />
-                  )}
+      <FullScreenModal
+        visible={modalVisible}
+        title={props.modalLabel || 'More Information'}
+        iconName="close"
+        iconSize={28}
+        onClose={closeModal}
+        screenStyle={styles.screen}
+        testID={testID + '-modal'}
+        bannerTestID={testID + '-banner'}
+      >
+        <View style={styles.page}>
+          {loadFailed ? (
+            <Cmp_InfoMessage message="Check Internet Connection" testID={testID + '-failed'} />
+          ) : (
+            <WebView
+              url={url}
+              testID={testID + '-webview'}
+              onError={onLoadError}
+              renderLoading={() => (
+                <View style={styles.loading} testID={testID + '-loading'}>
+                  <ActivityIndicator size="large" />
                 </View>
-              </View>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        ) : null}
-      </Modal>
+              )}
+            />
+          )}
+        </View>
+      </FullScreenModal>
     </View>
   );
 }
@@ -141,7 +130,6 @@ function schemeOf(url: string): string {
 const styles = StyleSheet.create({
   empty: { backgroundColor: 'white' },
   row: { width: '100%', alignItems: 'center' },
-  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
   screen: { flex: 1, backgroundColor: '#dcdcdc' },
   page: { flex: 1, margin: mDimension(4) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { globals } from '../core/globals';
 import { analyticsControl } from '../platform/analytics';
 import { adsControl } from '../platform/ads';
-import { memberWithAds } from './adTestData';
+import { memberWithAds } from '../testing/adTestData';
 import { MyAd_Banner } from './MyAd_Banner';
 
 const adEvents = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e.params.v_event);

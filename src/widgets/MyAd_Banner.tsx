@@ -48,7 +48,7 @@ function MyAd_BannerView({ size = 'SMART_BANNER', memberAr }: MyAd_BannerProps):
   if (choice === 'failed') return <View />;
   if (!choice) return null;
   return (
-    <View style={styles.container} testID="MyAd_Banner">
+    <View style={styles.container} testID="my-ad-banner">
       {choice.network === 'admob' ? (
         <MyAd_admob size={choice.size} memberAr={choice.memberAr} unitId={choice.unitId} />
       ) : (

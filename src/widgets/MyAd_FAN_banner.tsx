@@ -63,7 +63,7 @@ function MyAd_FAN_bannerView({ size, placementId }: MyAd_FAN_bannerProps): React
   if (!ready || failed) return null;
   const { FanBanner } = ads;
   return (
-    <View style={styles.fullWidth} testID="MyAd_FAN_banner">
+    <View style={styles.fullWidth} testID="my-ad-fan-banner">
       <FanBanner
         placementId={placementId}
         type={kind}

@@ -55,7 +55,7 @@ function MyAd_admobView({ size, memberAr, unitId }: MyAd_admobProps): ReactEleme
   const request = { testDevice: onEmulator, ...(gender ? { gender } : {}) };
   const { AdMobBanner } = ads;
   return (
-    <View style={styles.centred} testID="MyAd_admob">
+    <View style={styles.centred} testID="my-ad-admob">
       {size !== 'SMART_BANNER' ? <Text style={[MyStyles.fnt_MiniGrey, styles.label]}>ADVERTISEMENT</Text> : null}
       <AdMobBanner
         unitId={onEmulator ? ads.admobTestBannerUnit : unitId}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { backKey } from '../platform/backKey';
 import Cmp_LoadingMessage from './Cmp_LoadingMessage';
 import MyLoadingModalComp from './MyLoadingModalComp';
-import { endModalAnimations } from './modalTestHelpers';
+import { endModalAnimations } from '../testing/modalTestHelpers';
 
 describe('MyLoadingModalComp', () => {
   it('stays open through taps and back-key presses until the caller clears showModal', () => {

@@ -43,8 +43,8 @@ function renderGate(input: GateInput) {
 }
 
 const errors = () => analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str));
-const heading = () => screen.getByTestId('MyPermMsgAction.heading').textContent;
-const description = () => screen.getByTestId('MyPermMsgAction.description').textContent;
+const heading = () => screen.getByTestId('perm-msg-action-heading').textContent;
+const description = () => screen.getByTestId('perm-msg-action-description').textContent;
 
 beforeEach(() => {
   analyticsControl.reset();
@@ -83,15 +83,15 @@ describe('MyPermMsgAction for each user and each letter', () => {
     expect(heading()).toBe(head);
     expect(description()).toBe(desc);
 
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
     if (route === null) {
-      expect(screen.queryByTestId('MyPermMsgAction.chevron')).toBeNull();
+      expect(screen.queryByTestId('perm-msg-action-chevron')).toBeNull();
       expect(screen.queryByRole('button')).toBeNull();
       expect(opened).toEqual([]);
       expect(callFuncBfrNavigate ?? vi.fn()).not.toHaveBeenCalled();
       return;
     }
-    expect(screen.getByTestId('MyPermMsgAction.chevron')).toBeInTheDocument();
+    expect(screen.getByTestId('perm-msg-action-chevron')).toBeInTheDocument();
     expect(screen.getByTestId('settings-screen')).toHaveTextContent(route + ' member 4321 drawer false');
     if (callFuncBfrNavigate) {
       order.push(...opened);
@@ -121,7 +121,7 @@ describe('MyPermMsgAction letter priority', () => {
     ['the signed-out empty list', []],
   ])('shows nothing for %s', (_label, memberAr) => {
     renderGate({ memberAr, screenname: 'mem_p_i_recv' });
-    expect(screen.queryByTestId('MyPermMsgAction')).toBeNull();
+    expect(screen.queryByTestId('perm-msg-action')).toBeNull();
     expect(errors()).toEqual([]);
   });
 
@@ -134,8 +134,8 @@ describe('MyPermMsgAction letter priority', () => {
     renderGate({ memberAr, screenname: 'mem_p_i_recv' });
     expect(heading()).toBe('UNAVILABLE:');
     expect(description()).toBe('Verify your contact details and have an active profile.');
-    expect(screen.queryByTestId('MyPermMsgAction.chevron')).toBeNull();
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    expect(screen.queryByTestId('perm-msg-action-chevron')).toBeNull();
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
     expect(opened).toEqual([]);
     expect(errors()).toEqual([expect.stringMatching(/:MyPermMsgAct\*render\*t-c$/)]);
   });
@@ -148,8 +148,8 @@ describe('MyPermMsgAction with showOnlyMsg', () => {
     ['h', true],
   ])('"%s" answers a touch: %s', (letter, touchable) => {
     renderGate({ memberAr: { mem_p_c_act: letter }, screenname: 'mem_p_c_act', showOnlyMsg: true });
-    expect(screen.queryByTestId('MyPermMsgAction.chevron') !== null).toBe(touchable);
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    expect(screen.queryByTestId('perm-msg-action-chevron') !== null).toBe(touchable);
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
     expect(opened).toEqual(touchable ? [ROUTES.unhideScreen] : []);
   });
 });
@@ -185,7 +185,7 @@ describe('MyPermMsgAction', () => {
         navigation={navigation}
       />,
     );
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
     expect(calls).toEqual([['close modal'], ['navigate', route, { memberAr, displayDrawerMenu: false }]]);
   });
 
@@ -204,8 +204,8 @@ describe('MyPermMsgAction', () => {
       },
     };
     render(<MyPermMsgAction memberAr={{ mem_p_i_recv: letter }} screenname="mem_p_i_recv" {...ROUTES} navigation={navigation} />);
-    fireEvent.click(screen.getByTestId('MyPermMsgAction'));
-    expect(screen.getByTestId('MyPermMsgAction')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('perm-msg-action'));
+    expect(screen.getByTestId('perm-msg-action')).toBeInTheDocument();
     expect(errors()).toEqual([expect.stringContaining('MyPermMsgAct*' + tag.slice(0, 12) + '*t-c')]);
   });
 });

@@ -108,15 +108,15 @@ function MyPermMsgActionView(props: MyPermMsgActionProps): ReactElement | null {
         <MaterialIcons name="info-outline" size={mFont(25)} color="red" />
       </View>
       <View style={active ? MyStyles.err_container_desc : MyStyles.err_container_desc_Only}>
-        <Text style={MyStyles.fnt_Normal15BlackBold} testID="MyPermMsgAction.heading">
+        <Text style={MyStyles.fnt_Normal15BlackBold} testID="perm-msg-action-heading">
           {text.heading}
         </Text>
-        <Text style={MyStyles.fnt_Normal14} testID="MyPermMsgAction.description">
+        <Text style={MyStyles.fnt_Normal14} testID="perm-msg-action-description">
           {text.description}
         </Text>
       </View>
       {active ? (
-        <View style={styles.chevron} testID="MyPermMsgAction.chevron">
+        <View style={styles.chevron} testID="perm-msg-action-chevron">
           <MaterialIcons name="chevron-right" size={mFont(30)} color="grey" />
         </View>
       ) : null}
@@ -125,7 +125,7 @@ function MyPermMsgActionView(props: MyPermMsgActionProps): ReactElement | null {
 
   if (!active) {
     return (
-      <View style={MyStyles.err_container_Outer} testID="MyPermMsgAction">
+      <View style={MyStyles.err_container_Outer} testID="perm-msg-action">
         {body}
       </View>
     );
@@ -133,7 +133,7 @@ function MyPermMsgActionView(props: MyPermMsgActionProps): ReactElement | null {
   const letter = panel;
   return (
     <Pressable
-      testID="MyPermMsgAction"
+      testID="perm-msg-action"
       accessibilityRole="button"
       accessibilityLabel={text.heading}
       android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE }}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Double } from '../../service/server';
-import { startDoubleAsOrigin } from './doubleOrigin';
+import { startDoubleAsOrigin } from '../testing/doubleOrigin';
 
 // The reload panel against the double's reachability probe (GET /robots.txt within 3000 ms).
 let double: Double;
@@ -31,16 +31,34 @@ describe('MyReloadComp against the double', () => {
     expect(double.control.requests('/robots.txt')).toHaveLength(1);
   });
 
-  it.each([
-    ['refused with status 500', { httpStatus: 500 }, 2000],
-    ['answered after 4000 ms', { delayMs: 4000 }, 4500],
-  ])('stays "Not Connected" when the probe is %s', async (_name, reply, waitMs) => {
-    double.control.script('/robots.txt', [reply]);
+  it('stays "Not Connected" when the probe is refused with status 500', async () => {
+    double.control.script('/robots.txt', [{ httpStatus: 500 }]);
     const onPress = vi.fn();
     await pressReload(onPress);
     expect(screen.getByTestId('reload-probing')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('reload-probing')).toBeNull(), { timeout: waitMs });
+    await waitFor(() => expect(screen.queryByTestId('reload-probing')).toBeNull());
     expect(status()).toBe('Status : Not Connected');
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('stays "Not Connected" when the probe gets no answer within 3000 ms', async () => {
+    double.control.script('/robots.txt', [{ hang: true }]);
+    const onPress = vi.fn();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await pressReload(onPress);
+      // the probe reaches the double in real time; only the clock of its time-out is faked
+      while (double.control.requests('/robots.txt').length === 0) await act(() => new Promise((next) => setImmediate(next)));
+      await act(() => vi.advanceTimersByTimeAsync(2999));
+      expect(screen.getByTestId('reload-probing')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('reload-probing')).toBeNull();
+      expect(status()).toBe('Status : Not Connected');
+      expect(onPress).not.toHaveBeenCalled();
+      expect(consoleError).toHaveBeenCalledWith('+++ STATUS XHR Timeout!!');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,8 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 import type { ApiResult } from '../core/api';
 import type { AuthId } from '../core/envelope';
+import type { MemberRecord } from '../core/globals';
+import { GUEST_IDS_NUMERIC, guestAuth, memberAuth, memberIds } from '../core/memberCall';
 import { MyConstants } from '../core/MyConstants';
 import { MyFunctions } from '../core/MyFunctions';
 import { hasOption, isNothingChosen, type OptionMap } from '../core/optionOrder';
@@ -27,10 +29,22 @@ export interface CascadeState {
 
 export type CascadePatch = Partial<Omit<CascadeState, 'api_data_support_ar'>>;
 
+/** Who asks for the lists: the auth pair and the three caller ids of the request. */
 export interface RelatedDdIdentity {
   authId: AuthId;
   token: unknown;
   ids: { qry_authMID: unknown; qry_authmemberid: unknown; qry_mid: unknown };
+}
+
+/** The signed-in member asks (the profile form). */
+export function memberCascadeIdentity(memberAr: MemberRecord | null | undefined): RelatedDdIdentity {
+  const { qry_authMID, qry_authmemberid, qry_mid } = memberIds(memberAr);
+  return { ...memberAuth(memberAr), ids: { qry_authMID, qry_authmemberid, qry_mid } };
+}
+
+/** A guest asks (registration step 1): the number 0 as the envelope's id and as the two member ids. */
+export function guestCascadeIdentity(guestToken: unknown): RelatedDdIdentity {
+  return { ...guestAuth(guestToken, 0), ids: { ...GUEST_IDS_NUMERIC } };
 }
 
 export interface RelatedDdRequest {
@@ -161,49 +175,40 @@ export function createCascade(host: CascadeHost): Cascade {
     }
   }
 
+  /**
+   * What a new parent choice resets: the pickers that hung on it go back to nothing chosen and
+   * closed, the list of `type` becomes `shown` and, after a country, the city list the empty one.
+   */
+  function resetBelow(state: CascadeState, type: DdType, shown: string, extra: CascadePatch = {}): void {
+    if (type === 'get_state') {
+      host.patch({
+        form_stateid: 'x_0',
+        form_indiancityid: 'x_0',
+        form_picker_state_enabled: false,
+        form_picker_city_enabled: false,
+        api_data_support_ar_state: supportList(state, shown),
+        api_data_support_ar_city: supportList(state, 'empty_dd_city'),
+        ...extra,
+      });
+    } else {
+      host.patch({ form_indiancityid: 'x_0', form_picker_city_enabled: false, api_data_support_ar_city: supportList(state, shown), ...extra });
+    }
+  }
+
   function refresh_picker_data(type: DdType, key: OptionKey): boolean {
     try {
       const state = host.read();
       const ios = (host.platformOS ?? Platform.OS) === 'ios';
       if (ios && isNothingChosen(key, 'x_0')) {
         // iOS asks for nothing when the parent goes back to nothing chosen.
-        if (type === 'get_state') {
-          host.patch({
-            form_stateid: 'x_0',
-            form_indiancityid: 'x_0',
-            form_picker_state_enabled: false,
-            form_picker_city_enabled: false,
-            api_data_support_ar_state: supportList(state, 'empty_dd_state'),
-            api_data_support_ar_city: supportList(state, 'empty_dd_city'),
-          });
-        } else {
-          host.patch({ form_indiancityid: 'x_0', form_picker_city_enabled: false, api_data_support_ar_city: supportList(state, 'empty_dd_city') });
-        }
+        resetBelow(state, type, type === 'get_state' ? 'empty_dd_state' : 'empty_dd_city');
         // Replies still on their way belong to an earlier choice.
         newest[type] = -1;
         if (type === 'get_state') newest.get_city = -1;
         return false;
       }
-      const refreshing: CascadePatch = host.host === 'step1' && !ios ? { form_picker_cs_refreshing: true } : {};
-      if (type === 'get_state') {
-        host.patch({
-          form_stateid: 'x_0',
-          form_indiancityid: 'x_0',
-          form_picker_state_enabled: false,
-          form_picker_city_enabled: false,
-          api_data_support_ar_state: supportList(state, 'loading_dd_x'),
-          api_data_support_ar_city: supportList(state, 'empty_dd_city'),
-          ...refreshing,
-        });
-        newest.get_city = -1;
-      } else {
-        host.patch({
-          form_indiancityid: 'x_0',
-          form_picker_city_enabled: false,
-          api_data_support_ar_city: supportList(state, 'loading_dd_x'),
-          ...refreshing,
-        });
-      }
+      resetBelow(state, type, 'loading_dd_x', host.host === 'step1' && !ios ? { form_picker_cs_refreshing: true } : {});
+      if (type === 'get_state') newest.get_city = -1;
       return true;
     } catch (err) {
       MyFunctions.log_error(host.compTag, 'refresh_picker_data', 'try-catch', err);

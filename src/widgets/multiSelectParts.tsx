@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { mDimension } from '../core/scaling';
-import { Cmp_Banner_Back } from './Cmp_Banner_Back';
+import { FullScreenModal } from './FullScreenModal';
 import { MyListItem, type OptionKey } from './MyListItem';
 
 /** One option of a multi-select list: key `i`, label `n`. */
@@ -72,6 +72,19 @@ export function useSelectWindow(comp: string, mounted: { current: boolean }): Se
   return { visible, searchText, setSearchText, open, beginClose };
 }
 
+/**
+ * The keys the form hands over: when it hands over other keys than before, the search empties and
+ * `onNewKeys` runs, in the same draw.
+ */
+export function useHandedKeys(keys: readonly OptionKey[] | undefined, win: SelectWindowState, onNewKeys: () => void): void {
+  const [formKeys, setFormKeys] = useState(keys);
+  if (keys !== formKeys) {
+    setFormKeys(keys);
+    onNewKeys();
+    win.setSearchText('');
+  }
+}
+
 export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {
   return (
     <View>
@@ -82,10 +95,10 @@ export function SummaryLine(props: { testID: string; label: string; summary: str
         onPress={props.onPress}
         style={({ pressed }) => [MyStyles.FilterItem, styles.summaryArea, pressed && styles.pressed]}
       >
-        <Text style={MyStyles.fnt_Medium} testID={props.testID + '.label'}>
+        <Text style={MyStyles.fnt_Medium} testID={props.testID + '-label'}>
           {props.label}
         </Text>
-        <Text style={MyStyles.FilterItemText} testID={props.testID + '.summary'}>
+        <Text style={MyStyles.FilterItemText} testID={props.testID + '-summary'}>
           {props.summary}
         </Text>
       </Pressable>
@@ -111,7 +124,7 @@ export interface SelectWindowProps {
   footer?: ReactNode;
 }
 
-/** The full-screen window: title bar, search box, the options and an optional foot bar. */
+/** The full-screen window: title bar, search box, the options and an optional foot bar; the back key closes it. */
 export function SelectWindow(props: SelectWindowProps): ReactElement {
   const { testID, selection, onPressItem } = props;
   const renderItem: ListRenderItem<PickItem> = ({ item }) => (
@@ -120,67 +133,61 @@ export function SelectWindow(props: SelectWindowProps): ReactElement {
       title={item.n}
       selected={selection.includes(item.i)}
       onPressItem={onPressItem}
-      testID={testID + '.item.' + String(item.i)}
+      testID={testID + '-item-' + String(item.i)}
     />
   );
   return (
-    <Modal visible={props.visible} transparent={false} animationType={props.animation ?? 'slide'}>
-      {props.visible ? (
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.safeArea} edges={props.edges}>
-            <View style={styles.window} testID={testID + '.window'}>
-              <Cmp_Banner_Back
-                displayMenu
-                title={'Select ' + props.label}
-                iconName="done"
-                iconSize={26}
-                onBackPress={props.onClose}
-                testID={testID + '.titlebar'}
-              />
-              <View style={MyStyles.searchBox}>
-                <TextInput
-                  testID={testID + '.search'}
-                  style={[MyStyles.frm_inputText, styles.searchInput]}
-                  placeholder={'Search ' + props.label}
-                  autoCorrect={false}
-                  autoFocus={false}
-                  submitBehavior="blurAndSubmit"
-                  maxLength={SEARCH_MAX}
-                  keyboardType={props.emailKeyboard ? 'email-address' : 'default'}
-                  value={props.searchText}
-                  onChangeText={props.onSearchChange}
-                />
-              </View>
-              <FlatList
-                style={styles.list}
-                data={props.options}
-                extraData={selection}
-                keyExtractor={(item) => String(item.i)}
-                renderItem={renderItem}
-                getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-                keyboardShouldPersistTaps="handled"
-                ListEmptyComponent={
-                  props.noDataMsg ? (
-                    <Text style={MyStyles.fnt_Large} testID={testID + '.nodata'}>
-                      {props.noDataMsg}
-                    </Text>
-                  ) : undefined
-                }
-                ListFooterComponent={<Text style={[MyStyles.fnt_Normal, styles.endOfData]}>{MyConstants.MSG_END_OF_SCROLL}</Text>}
-              />
-              {props.footer}
-            </View>
-          </SafeAreaView>
-        </SafeAreaProvider>
-      ) : null}
-    </Modal>
+    <FullScreenModal
+      visible={props.visible}
+      animationType={props.animation ?? 'slide'}
+      edges={props.edges}
+      title={'Select ' + props.label}
+      iconName="done"
+      iconSize={26}
+      onClose={props.onClose}
+      screenStyle={styles.window}
+      testID={testID + '-window'}
+      bannerTestID={testID + '-titlebar'}
+    >
+      <View style={MyStyles.searchBox}>
+        <TextInput
+          testID={testID + '-search'}
+          style={[MyStyles.frm_inputText, styles.searchInput]}
+          placeholder={'Search ' + props.label}
+          autoCorrect={false}
+          autoFocus={false}
+          submitBehavior="blurAndSubmit"
+          maxLength={SEARCH_MAX}
+          keyboardType={props.emailKeyboard ? 'email-address' : 'default'}
+          value={props.searchText}
+          onChangeText={props.onSearchChange}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={props.options}
+        extraData={selection}
+        keyExtractor={(item) => String(item.i)}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          props.noDataMsg ? (
+            <Text style={MyStyles.fnt_Large} testID={testID + '-nodata'}>
+              {props.noDataMsg}
+            </Text>
+          ) : undefined
+        }
+        ListFooterComponent={<Text style={[MyStyles.fnt_Normal, styles.endOfData]}>{MyConstants.MSG_END_OF_SCROLL}</Text>}
+      />
+      {props.footer}
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
   summaryArea: { backgroundColor: 'white' },
   pressed: { opacity: 0.6 },
-  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
   window: { flex: 1, backgroundColor: 'white' },
   searchInput: { backgroundColor: 'white' },
   list: { flex: 1 },

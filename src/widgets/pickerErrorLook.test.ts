@@ -2,6 +2,13 @@ import { pickerErrorLook, type PickerErrorRule } from './pickerErrorLook';
 
 describe('pickerErrorLook', () => {
   it.each<[PickerErrorRule, unknown, unknown, string, boolean]>([
+    ['sharedPicker', undefined, '0', 'android', true],
+    ['sharedPicker', null, '0', 'web', true],
+    ['sharedPicker', '0', 0, 'web', true],
+    ['sharedPicker', '2', '0', 'web', false],
+    ['sharedPicker', undefined, '0', 'ios', false],
+    ['sharedPicker', '2', undefined, 'ios', true],
+    ['sharedPicker', '2', undefined, 'web', false],
     ['missingOrNothing', undefined, '0', 'ios', true],
     ['missingOrNothing', 0, '0', 'ios', true],
     ['missingOrNothing', '3', '0', 'android', false],

@@ -43,6 +43,19 @@ export interface UseLoadOptions {
   auto?: boolean;
 }
 
+export interface UseLoadOptionsFor<D> extends UseLoadOptions {
+  /**
+   * Runs with the data of each successful load while the screen is still mounted, in the same
+   * update that shows the content: a form copies the loaded values into its own state here.
+   */
+  onLoaded?: (data: D) => void;
+  /**
+   * Starts as loaded with this data and runs no first load; `reload` (the reload panel's retry)
+   * loads as usual. For a screen that needs nothing to show but can fail into the reload panel.
+   */
+  startLoaded?: { data: D };
+}
+
 export interface LoadKit<D> {
   state: LoadState<D>;
   view: LoadView;
@@ -50,6 +63,8 @@ export interface LoadKit<D> {
   reload: () => Promise<void>;
   /** Replaces the loaded data in place (after a save, say) without a new request. */
   setData: (data: D) => void;
+  /** Puts the screen in the failed view (the reload panel, or the fail view with the text). */
+  fail: (message?: string) => void;
   mounted: RefObject<boolean>;
   /** True while a load is in flight. */
   busy: RefObject<boolean>;
@@ -57,16 +72,20 @@ export interface LoadKit<D> {
 
 const INITIAL: LoadState<never> = { comp_initialised: null, comp_initialising: false, api_fail_msg: '', data: undefined };
 
-export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoadOptions): LoadKit<D> {
+export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoadOptionsFor<D>): LoadKit<D> {
   const mounted = useMounted();
   const busy = useRef(false);
-  const [state, setState] = useState<LoadState<D>>(INITIAL);
+  const [state, setState] = useState<LoadState<D>>(() =>
+    options.startLoaded ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: options.startLoaded.data } : INITIAL,
+  );
   // The newest load function and tag, so a retry sends what the screen now asks for.
   const loadRef = useRef(load);
   const tagRef = useRef(options.tag);
+  const onLoadedRef = useRef(options.onLoaded);
   useEffect(() => {
     loadRef.current = load;
     tagRef.current = options.tag;
+    onLoadedRef.current = options.onLoaded;
   });
 
   const reload = useCallback(async () => {
@@ -81,11 +100,21 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
       outcome = { ok: false };
     }
     busy.current = false;
+    // the one place a reply that comes after the screen has gone is dropped
     if (!mounted.current) return;
+    if (outcome.ok && onLoadedRef.current) {
+      try {
+        onLoadedRef.current(outcome.data);
+      } catch (err) {
+        log_error(tagRef.current, 'get_from_api:inner', 'try-catch', err);
+        outcome = { ok: false };
+      }
+    }
+    const settled = outcome;
     setState((s) =>
-      outcome.ok
-        ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: outcome.data }
-        : { ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: outcome.message ?? '' },
+      settled.ok
+        ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: settled.data }
+        : { ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: settled.message ?? '' },
     );
   }, [mounted]);
 
@@ -93,12 +122,16 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
     if (mounted.current) setState((s) => ({ ...s, data }));
   }, [mounted]);
 
-  const auto = options.auto !== false;
+  const fail = useCallback((message?: string) => {
+    if (mounted.current) setState((s) => ({ ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: message ?? '' }));
+  }, [mounted]);
+
+  const auto = options.auto !== false && !options.startLoaded;
   useEffect(() => {
     // the first load runs once, on mount; its state changes come after the request is out
     if (auto) queueMicrotask(() => void reload());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, view: loadView(state), reload, setData, mounted, busy };
+  return { state, view: loadView(state), reload, setData, fail, mounted, busy };
 }

@@ -1,10 +1,5 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
-import { PlaceholderScreen as MyESSearch } from '../PlaceholderScreen';
-const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
-const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
-const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
-import { PlaceholderScreen as MyWriteToUs } from '../PlaceholderScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
@@ -12,6 +7,12 @@ import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
+
+const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
+const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
+const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
+const MyESSearch = lazyScreen(() => import('../../screens/profile/MyESSearch'));
+const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {

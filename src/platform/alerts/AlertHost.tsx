@@ -1,13 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT_FAMILY } from '../../core/MyStyles';
 import { backKey } from '../backKey';
 import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from './store';
 
 const noop = () => {};
 
+export interface AlertHostProps {
+  /** The app's font; the platform imports nothing of the app, so the root view hands it over. */
+  fontFamily?: string;
+}
+
 /** Draws the alert in front; the root view renders it once, above everything else. */
-export function AlertHost() {
+export function AlertHost({ fontFamily }: AlertHostProps = {}) {
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
   // While a dialog is up the back key belongs to it: it closes a cancelable one and nothing else.
@@ -20,6 +24,7 @@ export function AlertHost() {
   }, [shown]);
 
   if (!shown) return null;
+  const font = fontFamily === undefined ? null : { fontFamily };
   return (
     <Modal transparent visible animationType="none" onRequestClose={noop}>
       <View style={styles.overlay}>
@@ -31,12 +36,12 @@ export function AlertHost() {
         />
         <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-modal>
           {shown.title ? (
-            <Text style={styles.title} testID="alert-title">
+            <Text style={[styles.title, font]} testID="alert-title">
               {shown.title}
             </Text>
           ) : null}
           {shown.message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={[styles.message, font]} testID="alert-message">
               {shown.message}
             </Text>
           ) : null}
@@ -50,7 +55,7 @@ export function AlertHost() {
                 style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
                 onPress={() => pressAlertButton(shown.id, index)}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, font]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -71,10 +76,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 12 },
-  message: { fontFamily: FONT_FAMILY, fontSize: 16, color: '#444', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 12 },
+  message: { fontSize: 16, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
   buttonPressed: { backgroundColor: '#eeeeee' },
-  buttonText: { fontFamily: FONT_FAMILY, fontSize: 15, fontWeight: '500', color: '#bb0000' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: '#bb0000' },
 });

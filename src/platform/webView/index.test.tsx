@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { startDouble, type Double } from '../../../service/server';
-import { startDoubleAsOrigin } from '../../widgets/doubleOrigin';
+import { startDoubleAsOrigin } from '../../testing/doubleOrigin';
 import { sandboxFor, WebView, webAddress } from './index';
 
 let double: Double;

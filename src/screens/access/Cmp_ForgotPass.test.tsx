@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getFromApi } from '../../core/api';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
-import { backKey } from '../../platform/backKey';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
-import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { setupScreenDouble } from '../../testing/testSupport';
+import { type DataStoreRecord } from '../../core/dataStore';
+import { pressBackKey } from '../../testing/probes';
+import { guestRecord, setupScreenDouble } from '../../testing/testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));
@@ -23,8 +22,7 @@ const double = setupScreenDouble({
 });
 
 async function renderControl(): Promise<DataStoreRecord> {
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', { appbuildno: '1' });
-  const record = { ...freshDataStore(), v_guesttoken: guest.token as string };
+  const record = await guestRecord();
   render(<Cmp_ForgotPass tmp_nupora_datastore={record} />);
   return record;
 }
@@ -81,9 +79,7 @@ it('closes by its back arrow and by the back key, keeping what was typed', async
   await open();
   expect(field().value).toBe('asha');
   expect(screen.getByTestId('forgot-email-error')).toHaveTextContent('Invalid email address.');
-  act(() => {
-    expect(backKey.press()).toBe(true);
-  });
+  expect(pressBackKey()).toBe(true);
   await waitFor(() => expect(screen.queryByTestId('forgot-modal')).toBeNull());
 });
 
@@ -190,7 +186,7 @@ describe('GET PASSWORD', () => {
       expect.stringMatching(/no transport:Cmp_ForgotPa\*form_doActio\*t-c$/),
     ]);
     // the closed modal leaves the back key to the sign-in form
-    expect(backKey.press()).toBe(false);
+    expect(pressBackKey()).toBe(false);
 
     probe.reachable = false;
     fireEvent.click(screen.getByText('Refresh/ Reload'));

@@ -1,22 +1,21 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../core/api';
 import { log_error } from '../../core/logging';
+import { callGuest, friendlyText, isShowAlertFail } from '../../core/memberCall';
 import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
-import Cmp_Banner_Back from '../../widgets/Cmp_Banner_Back';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
 import ErrorGuard from '../../widgets/ErrorGuard';
+import { FullScreenModal } from '../../widgets/FullScreenModal';
+import { LoadGate } from '../../widgets/LoadGate';
 import MyActionTOButton from '../../widgets/MyActionTOButton';
-import MyReloadComp from '../../widgets/MyReloadComp';
 import { urlModalUses } from '../../widgets/urlModalUses';
-import { useBackKeyWhileOpen } from '../../widgets/useBackKeyWhileOpen';
-import { forgotPassRequest, friendlyText, guestAuth, isShowAlertFail } from './accessRequests';
+import { useLoad, type LoadOutcome } from '../../widgets/useLoad';
+import { forgotPassRequest } from './forgotPassRequests';
 import type { DataStoreRecord } from '../../core/dataStore';
 
 const COMP = 'Cmp_ForgotPass';
@@ -37,8 +36,6 @@ export interface Cmp_ForgotPassProps {
 }
 
 interface ForgotState {
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
   form_email_id: string;
   form_email_id_errmsg: string;
   form_errormsg: string;
@@ -46,15 +43,20 @@ interface ForgotState {
   form_processing_success: boolean | undefined;
 }
 
+// The control needs nothing from the service to show: the gate only stands in after a request that
+// failed to go out, and its retry shows the control again.
+const SHOW_CONTROL = (): Promise<LoadOutcome<undefined>> => Promise.resolve({ ok: true, data: undefined });
+const SHOWN = { startLoaded: { data: undefined } };
+
 /** The field rule: empty passes; anything else must be an e-mail address. */
 export function emailIdError(value: string): string {
   return value !== '' && !isEmail(value) ? FORGOT_TEXTS.invalidEmail : '';
 }
 
 function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactElement {
+  const gate = useLoad(SHOW_CONTROL, { tag: COMP, ...SHOWN });
+  const mounted = gate.mounted;
   const [state, setState] = useState<ForgotState>({
-    comp_initialised: null,
-    comp_initialising: false,
     form_email_id: '',
     form_email_id_errmsg: '',
     form_errormsg: '',
@@ -62,22 +64,8 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     form_processing_success: undefined,
   });
   const [modalVisible, setModalVisible] = useState(false);
-  const mounted = useRef(false);
   // A ref as well as state: two presses in one frame must not send two requests.
   const processing = useRef(false);
-
-  useEffect(() => {
-    try {
-      mounted.current = true;
-      // oxlint-disable-next-line react/set-state-in-effect
-      setState((prev) => ({ ...prev, comp_initialised: true }));
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const patch = (changes: Partial<ForgotState>) => {
     if (mounted.current) setState((prev) => ({ ...prev, ...changes }));
@@ -90,8 +78,6 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
       log_error(COMP, 'closeModal', 'try-catch', err);
     }
   };
-
-  useBackKeyWhileOpen(modalVisible, closeModal);
 
   /** The field rule, into the field's error line; true when the field passes. */
   const form_validate_TextInput = (value: string): boolean => {
@@ -124,7 +110,8 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
   // keep the back key, while the panel stands.
   const requestFailed = () => {
     processing.current = false;
-    patch({ form_processing: false, form_processing_success: false, comp_initialised: false });
+    patch({ form_processing: false, form_processing_success: false });
+    gate.fail();
     if (mounted.current) setModalVisible(false);
   };
 
@@ -133,8 +120,7 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     try {
       processing.current = true;
       patch({ form_errormsg: '', form_email_id_errmsg: '', form_processing: true });
-      const auth = guestAuth(tmp_nupora_datastore);
-      reply = await MyFunctions.getFromApi(MyConstants.API_FORGOT_PASS, auth.authId, auth.token, forgotPassRequest(emailId));
+      reply = await callGuest(MyConstants.API_FORGOT_PASS, tmp_nupora_datastore.v_guesttoken, forgotPassRequest(emailId));
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch', err);
       requestFailed();
@@ -185,86 +171,77 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     }
   };
 
-  if (state.comp_initialised !== true) {
-    return (
-      <MyReloadComp
-        comp_initialised={state.comp_initialised}
-        comp_initialising={state.comp_initialising}
-        message="Check Internet Connection!!"
-        onPress={() => patch({ comp_initialised: true })}
-      />
-    );
-  }
-
   return (
-    <View testID="forgot-pass">
-      <Cmp_BtnTouchable btnType="clearsmall" btnLabel="Forgot Password?" btnWidthPercent="80%" onPress={openModal} testID="forgot-open" />
-      <Modal visible={modalVisible} transparent={false} animationType="slide" onRequestClose={closeModal}>
-        {modalVisible ? (
-          <SafeAreaProvider>
-            <SafeAreaView style={styles.safeArea}>
-              <View style={MyStyles.screencontainerGrey} testID="forgot-modal">
-                <Cmp_Banner_Back displayMenu title="Forgot Password" onBackPress={closeModal} testID="forgot-banner" />
-                <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-                  <View style={styles.section}>
-                    <Text style={MyStyles.prf_sectionHeadTitle}>RECOVER PASSWORD</Text>
-                    <Text style={[MyStyles.fnt_Mini, styles.note]}>
-                      ** Your request for password recovery will be logged along with your IP Address information.
-                    </Text>
-                    <Text style={[MyStyles.frm_inputLabel, styles.label]}>YOUR LOGIN EMAIL ID</Text>
-                    <TextInput
-                      style={MyStyles.frm_inputText}
-                      placeholder="Login Email ID"
-                      value={state.form_email_id}
-                      maxLength={149}
-                      keyboardType="email-address"
-                      autoCorrect={false}
-                      autoCapitalize="none"
-                      onChangeText={onChangeEmail}
-                      onBlur={() => form_validate_verify_code(state.form_email_id)}
-                      testID="forgot-email"
-                    />
-                    {state.form_email_id_errmsg !== '' ? (
-                      <Text style={MyStyles.frm_inputError} testID="forgot-email-error">
-                        {state.form_email_id_errmsg}
-                      </Text>
-                    ) : null}
-                    {state.form_errormsg !== '' ? (
-                      <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="forgot-summary">
-                        {state.form_errormsg}
-                      </Text>
-                    ) : null}
-                    <MyActionTOButton
-                      onPress={Form_validate}
-                      buttonLabel="GET PASSWORD"
-                      processing={state.form_processing}
-                      processingSuccess={state.form_processing_success}
-                      processingMessage="Updating . . ."
-                      processingSuccessMessage="Forgot Password Email Sent"
-                      testID="forgot-submit"
-                    />
-                  </View>
-                  <View style={styles.section}>
-                    <Text style={MyStyles.prf_sectionHeadTitle}>FORGOT EMAIL ID?</Text>
-                    <Text style={[MyStyles.fnt_Normal, styles.paragraph]}>
-                      We can reset your email ID if you frogotten your email ID. Write to us with the following details :-
-                    </Text>
-                    {SUPPORT_DETAILS.map((line) => (
-                      <Text key={line} style={[MyStyles.fnt_Normal, styles.detail]}>
-                        {line}
-                      </Text>
-                    ))}
-                    <View style={styles.support}>
-                      <Cmp_UrlModal {...urlModalUses.forgotPassword} testID="forgot-support" />
-                    </View>
-                  </View>
-                </ScrollView>
+    <LoadGate kit={gate} message="Check Internet Connection!!">
+      {() => (
+        <View testID="forgot-pass">
+          <Cmp_BtnTouchable btnType="clearsmall" btnLabel="Forgot Password?" btnWidthPercent="80%" onPress={openModal} testID="forgot-open" />
+          <FullScreenModal
+            visible={modalVisible}
+            title="Forgot Password"
+            onClose={closeModal}
+            screenStyle={MyStyles.screencontainerGrey}
+            testID="forgot-modal"
+            bannerTestID="forgot-banner"
+          >
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              <View style={styles.section}>
+                <Text style={MyStyles.prf_sectionHeadTitle}>RECOVER PASSWORD</Text>
+                <Text style={[MyStyles.fnt_Mini, styles.note]}>
+                  ** Your request for password recovery will be logged along with your IP Address information.
+                </Text>
+                <Text style={[MyStyles.frm_inputLabel, styles.label]}>YOUR LOGIN EMAIL ID</Text>
+                <TextInput
+                  style={MyStyles.frm_inputText}
+                  placeholder="Login Email ID"
+                  value={state.form_email_id}
+                  maxLength={149}
+                  keyboardType="email-address"
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  onChangeText={onChangeEmail}
+                  onBlur={() => form_validate_verify_code(state.form_email_id)}
+                  testID="forgot-email"
+                />
+                {state.form_email_id_errmsg !== '' ? (
+                  <Text style={MyStyles.frm_inputError} testID="forgot-email-error">
+                    {state.form_email_id_errmsg}
+                  </Text>
+                ) : null}
+                {state.form_errormsg !== '' ? (
+                  <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="forgot-summary">
+                    {state.form_errormsg}
+                  </Text>
+                ) : null}
+                <MyActionTOButton
+                  onPress={Form_validate}
+                  buttonLabel="GET PASSWORD"
+                  processing={state.form_processing}
+                  processingSuccess={state.form_processing_success}
+                  processingMessage="Updating . . ."
+                  processingSuccessMessage="Forgot Password Email Sent"
+                  testID="forgot-submit"
+                />
               </View>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        ) : null}
-      </Modal>
-    </View>
+              <View style={styles.section}>
+                <Text style={MyStyles.prf_sectionHeadTitle}>FORGOT EMAIL ID?</Text>
+                <Text style={[MyStyles.fnt_Normal, styles.paragraph]}>
+                  We can reset your email ID if you frogotten your email ID. Write to us with the following details :-
+                </Text>
+                {SUPPORT_DETAILS.map((line) => (
+                  <Text key={line} style={[MyStyles.fnt_Normal, styles.detail]}>
+                    {line}
+                  </Text>
+                ))}
+                <View style={styles.support}>
+                  <Cmp_UrlModal {...urlModalUses.forgotPassword} testID="forgot-support" />
+                </View>
+              </View>
+            </ScrollView>
+          </FullScreenModal>
+        </View>
+      )}
+    </LoadGate>
   );
 }
 
@@ -278,7 +255,6 @@ export function Cmp_ForgotPass(props: Cmp_ForgotPassProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
   body: { padding: mDimension(10) },
   section: { backgroundColor: 'white', padding: mDimension(12), marginBottom: mDimension(12) },
   note: { marginTop: mDimension(6), color: 'grey' },

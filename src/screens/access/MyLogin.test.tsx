@@ -1,14 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
-import { getFromApi } from '../../core/api';
 import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
-import { freshDataStore, type DataStoreRecord } from '../../core/dataStore';
+import { type DataStoreRecord } from '../../core/dataStore';
 import { fieldError, MyLogin } from './MyLogin';
-import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
+import { guestRecord, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -21,14 +19,12 @@ const double = setupScreenDouble({
   },
 });
 
-async function lentRecord(changes: Partial<DataStoreRecord> = {}): Promise<DataStoreRecord> {
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', { appbuildno: '1' });
-  return { ...freshDataStore(), v_deviceinfoar: { appbuildno: '1' }, v_guesttoken: guest.token as string, ...changes };
-}
+/** The start screen's record as it lends it to the form. */
+const lentRecord = (changes: Partial<DataStoreRecord> = {}) => guestRecord(changes);
 
 async function renderLogin(record: DataStoreRecord) {
   const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyLogin navigation={navigation} route={{ params: { nupora_datastore: record } }} />);
+  render(<MyLogin navigation={navigation as never} route={{ key: 'MyLogin-1', name: 'MyLogin', params: { nupora_datastore: record } }} />);
   await screen.findByTestId('login-email');
   return navigation;
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,21 +13,23 @@ import {
 } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { validate as isEmail } from 'email-validator';
-import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event, log_fb_user_prop } from '../../core/logging';
+import { callGuest, friendlyText } from '../../core/memberCall';
 import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_LoadingMessage from '../../widgets/Cmp_LoadingMessage';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
-import { formSignInRequest, friendlyText } from './accessRequests';
+import { useMounted } from '../../widgets/useMounted';
+import { formSignInRequest } from './loginRequests';
 import { Cmp_ForgotPass } from './Cmp_ForgotPass';
 import { freshDataStore, recordSignIn, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { routeAfterSignIn, type SignInNavigation } from './routeAfterSignIn';
+import type { TypedScreenProps } from '../../core/routeParams';
+import { routeAfterSignIn } from './routeAfterSignIn';
 
 const COMP = 'MyLogin';
 
@@ -63,10 +64,7 @@ export function fieldError(field: FieldKey, value: string): string {
   return '';
 }
 
-export interface MyLoginProps {
-  navigation: SignInNavigation;
-  route: { params?: object };
-}
+export type MyLoginProps = TypedScreenProps<'MyLogin'>;
 
 interface FormState {
   nupora_username: string;
@@ -79,8 +77,8 @@ interface FormState {
   isloggedin: boolean;
 }
 
-function lentRecord(params: object | undefined): DataStoreRecord {
-  const record = (params as { nupora_datastore?: unknown } | undefined)?.nupora_datastore;
+function lentRecord(params: MyLoginProps['route']['params'] | undefined): DataStoreRecord {
+  const record: unknown = params?.nupora_datastore;
   return record !== null && typeof record === 'object' ? (record as DataStoreRecord) : freshDataStore();
 }
 
@@ -98,22 +96,18 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
     isloggedin: false,
   }));
   const [hasMounted, setHasMounted] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // A ref as well as state: two presses in one frame must not send two sign-ins.
   const busy = useRef(false);
 
   useEffect(() => {
     try {
-      mounted.current = true;
       // the form comes with the mount step; the first draw is the loading view
       // oxlint-disable-next-line react/set-state-in-effect
       setHasMounted(true);
     } catch (err) {
       log_error(COMP, 'cdm', 'try-catch', err);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const patch = (changes: Partial<FormState>) => {
@@ -175,7 +169,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
     let reply: ApiResult;
     try {
       const request = formSignInRequest(username, password);
-      reply = await MyFunctions.getFromApi(MyConstants.API_LOGIN, 'Guest', String(record.v_guesttoken ?? ''), request);
+      reply = await callGuest(MyConstants.API_LOGIN, record.v_guesttoken, request);
     } catch (err) {
       log_error(COMP, 'doLogin', 'try-catch', err);
       signInFailed(LOGIN_TEXTS.unexpected);
@@ -325,7 +319,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
   );
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="login-screen">
+    <CoverImageScreen testID="login-screen">
       {form.isloggedin ? null : (
         <KeyboardAvoidingView style={styles.cover} behavior={Platform.OS === 'ios' ? 'padding' : undefined} enabled={Platform.OS === 'ios'}>
           <ErrorGuard tag={COMP} funcTag="render_formLoginOuter" fallback={null}>
@@ -333,7 +327,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
           </ErrorGuard>
         </KeyboardAvoidingView>
       )}
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 

@@ -1,35 +1,27 @@
-import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import coverImage from '../../assets/CoverScreen.png';
+import { useEffect, useEffectEvent, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension } from '../../core/scaling';
 import { alerts } from '../../platform/alerts';
 import { appExit } from '../../platform/appExit';
 import { backKey } from '../../platform/backKey';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
+import { useMounted } from '../../widgets/useMounted';
 import { SloganBand } from './SloganBand';
 
 const COMP = 'MyLoginSuccess';
 
 export const CLOSE_APP_QUESTION = 'Do you wish to close the app?';
 
-export interface MyLoginSuccessProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    isFocused(): boolean;
-  };
-  route: { params?: object };
-}
-
-function memberOf(params: object | undefined): MemberRecord {
-  return ((params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {}) as MemberRecord;
-}
+export type MyLoginSuccessProps = TypedScreenProps<'MyLoginSuccess'>;
 
 function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
-  const mounted = useRef(false);
-  const memberAr = memberOf(route.params);
+  const mounted = useMounted();
+  const memberAr: MemberRecord = route.params?.memberAr ?? {};
 
   // Sets the globals and opens the drawer; this screen stays beneath it.
   const dispatchToHome = () => {
@@ -62,23 +54,21 @@ function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElem
   const onBackKey = useEffectEvent(handleBackPress);
   const onMount = useEffectEvent(dispatchToHome);
   useEffect(() => {
-    mounted.current = true;
     const removeBackHandler = backKey.addListener(() => onBackKey());
     onMount();
     return () => {
       removeBackHandler();
-      mounted.current = false;
     };
   }, []);
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="login-success">
+    <CoverImageScreen testID="login-success">
       <View style={styles.upper}>
         <Text style={styles.text}>Login Successful ...</Text>
       </View>
       <View style={styles.rest} />
       <SloganBand />
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
@@ -92,7 +82,6 @@ export function MyLoginSuccess(props: MyLoginSuccessProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rest: { flex: 2 },
   text: { ...StyleSheet.flatten(MyStyles.fnt_MediumWhite), textAlign: 'center', padding: mDimension(10) },

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Platform } from 'react-native';
 import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
-import { getFromApi } from '../../core/api';
 import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
 import { analyticsControl } from '../../platform/analytics';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
 import { toDayText, yearsBack } from '../../platform/dateInput';
-import { freshDataStore, readDataStore, writeDataStore } from '../../core/dataStore';
+import { readDataStore } from '../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
-import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testing/testSupport';
+import { endModalAnimations, runAsPlatform } from '../../testing/modalTestHelpers';
+import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../testing/testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -27,14 +24,6 @@ const double = setupScreenDouble({
     initGlobals();
   },
 });
-
-/** What the start screen leaves before it offers REGISTER: a stored record with a guest token. */
-async function storedGuest(): Promise<string> {
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', { appbuildno: '1' });
-  const token = guest.token as string;
-  await writeDataStore({ ...freshDataStore(), v_deviceinfoar: { appbuildno: '1' }, v_guesttoken: token }, () => undefined);
-  return token;
-}
 
 async function openForm() {
   const token = await storedGuest();
@@ -58,7 +47,7 @@ async function fillValid() {
   type('step1-realname', 'anu  THOMAS');
   choose('step1-sexid', '2');
   fireEvent.click(byId('step1-dob'));
-  fireEvent.change(byId('step1-dob-picker-field'), { target: { value: toDayText(new Date(new Date().getFullYear() - 25, 2, 5)) } });
+  fireEvent.change(await screen.findByTestId('step1-dob-picker-field'), { target: { value: toDayText(new Date(new Date().getFullYear() - 25, 2, 5)) } });
   fireEvent.click(byId('step1-dob-picker-ok'));
   choose('step1-sectid', '3');
   choose('step1-stateid', 'x_21');
@@ -142,8 +131,8 @@ describe('the fields', () => {
     const today = new Date();
     choose('step1-sexid', '1');
     fireEvent.click(byId('step1-dob'));
+    const field = (await screen.findByTestId('step1-dob-picker-field')) as HTMLInputElement;
     expect(text('step1-dob-err')).toBe('');
-    const field = byId('step1-dob-picker-field') as HTMLInputElement;
     expect(field.min).toBe(toDayText(yearsBack(today, 90)));
     expect(field.max).toBe(toDayText(yearsBack(today, 21)));
     expect(field.value).toBe(field.max);
@@ -158,7 +147,7 @@ describe('the fields', () => {
     choose('step1-sexid', '2');
     expect(text('step1-dob-text')).toBe('- Select Date of Birth - ');
     fireEvent.click(byId('step1-dob'));
-    expect((byId('step1-dob-picker-field') as HTMLInputElement).max).toBe(toDayText(yearsBack(today, 18)));
+    expect(((await screen.findByTestId('step1-dob-picker-field')) as HTMLInputElement).max).toBe(toDayText(yearsBack(today, 18)));
     fireEvent.click(byId('step1-dob-picker-cancel'));
     expect(text('step1-dob-text')).toBe('- Select Date of Birth - ');
   });
@@ -214,14 +203,7 @@ describe('the cascade', () => {
 });
 
 describe('on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    endModalAnimations();
-    (Platform as { OS: string }).OS = realOS;
-  });
+  runAsPlatform('ios');
 
   it('keeps the native pickers for code, gender, religion and residency; the cascade uses the modal selector without the refreshing modal', async () => {
     await openForm();
@@ -229,7 +211,7 @@ describe('on iOS', () => {
     expect(text('step1-countrylive-label')).toBe('India');
     double().control.script(DD_PATH, [{ delayMs: 150 }]);
     fireEvent.click(byId('step1-countrylive'));
-    fireEvent.click(byId('step1-countrylive-option-x_47'));
+    fireEvent.click(await screen.findByTestId('step1-countrylive-option-x_47'));
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(text('step1-stateid-label')).toBe('Loading . . .');
     // Closed while its list loads.
@@ -238,7 +220,7 @@ describe('on iOS', () => {
     await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
     expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
     fireEvent.click(byId('step1-stateid'));
-    expect(byId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
+    expect(await screen.findByTestId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
   });
 });
 

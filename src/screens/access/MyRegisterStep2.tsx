@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ScreenProps } from '../../app/routeTypes';
 import type { MemberRecord } from '../../core/globals';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { MyStyles } from '../../core/MyStyles';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import Cmp_EditProfile from '../edit/Cmp_EditProfile';
@@ -10,9 +10,9 @@ import Cmp_RegHeader from './Cmp_RegHeader';
 const COMP = 'MyRegisterStep2';
 
 /** Step 2: the profile form in registration mode under the step header; the form does the rest. */
-export function MyRegisterStep2({ navigation, route }: ScreenProps): ReactElement {
+export function MyRegisterStep2({ navigation, route }: TypedScreenProps<'MyRegisterStep2'>): ReactElement {
   // Taken once when the screen is built: the form changes this same object in place.
-  const [memberAr] = useState(() => (route.params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {});
+  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
   return (
     <ScrollView style={MyStyles.screencontainerGrey} keyboardShouldPersistTaps="handled" testID="register-step2">
       <Cmp_RegHeader step="step2" />
@@ -21,7 +21,7 @@ export function MyRegisterStep2({ navigation, route }: ScreenProps): ReactElemen
   );
 }
 
-export default function MyRegisterStep2Screen(props: ScreenProps): ReactElement {
+export default function MyRegisterStep2Screen(props: TypedScreenProps<'MyRegisterStep2'>): ReactElement {
   return (
     <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
       <MyRegisterStep2 {...props} />

@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import coverImage from '../../assets/CoverScreen.png';
-import type { ScreenProps } from '../../app/routeTypes';
 import { globals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
+import type { TypedScreenProps } from '../../core/routeParams';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { useMounted } from '../../widgets/useMounted';
 
@@ -21,9 +21,9 @@ function markRegistered(memberAr: MemberRecord): void {
 }
 
 /** Confirms the new profile and leads into the app. */
-export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElement {
+export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
   const mounted = useMounted();
-  const [memberAr] = useState(() => (route.params as { memberAr?: MemberRecord } | undefined)?.memberAr ?? {});
+  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
   const { height } = useWindowDimensions();
 
   const dispatchToHome = () => {
@@ -39,7 +39,7 @@ export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElem
   };
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="register-success">
+    <CoverImageScreen testID="register-success">
       <ScrollView>
         <View style={{ height: height * 0.3 }} />
         <View style={[styles.lower, { height: height * 0.7 - 30 }]}>
@@ -55,11 +55,11 @@ export function MyRegisterSuccess({ navigation, route }: ScreenProps): ReactElem
           </View>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
-export default function MyRegisterSuccessScreen(props: ScreenProps): ReactElement {
+export default function MyRegisterSuccessScreen(props: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
   return (
     <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
       <MyRegisterSuccess {...props} />
@@ -68,7 +68,6 @@ export default function MyRegisterSuccessScreen(props: ScreenProps): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   lower: { justifyContent: 'flex-end' },
   card: { backgroundColor: 'white', padding: mDimension(14), margin: mDimension(10), alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
-import { getFromApi } from '../../core/api';
 import { getDeviceInfoAr } from '../../core/deviceInfo';
 import { globals, initGlobals } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
@@ -8,9 +7,9 @@ import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
 import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
-import { DATASTORE_KEY, freshDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
+import { DATASTORE_KEY, freshDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
+import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -29,7 +28,7 @@ const double = setupScreenDouble({
 
 function renderStart() {
   const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyStartScreen navigation={navigation} />);
+  render(<MyStartScreen navigation={navigation as never} />);
   return navigation;
 }
 
@@ -45,34 +44,16 @@ function storeRaw(record: DataStoreRecord) {
   window.localStorage.setItem(DATASTORE_KEY, JSON.stringify(record));
 }
 
-function store(record: DataStoreRecord): Promise<void> {
-  return new Promise((resolve, reject) => {
-    writeDataStore(record, (err) => (err ? reject(err) : resolve())).catch(reject);
-  });
-}
-
 /** A record as a form sign-in against the double leaves it, for this device. */
 async function signedInRecord(): Promise<DataStoreRecord> {
-  const device = await getDeviceInfoAr();
-  const guest = await getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', device);
-  const member = await getFromApi(MyConstants.API_LOGIN, 'Guest', guest.token, {
-    qry_authMID: '0',
-    qry_authmemberid: 'Guest',
-    qry_mid: '0',
-    qry_username: asha.email,
-    qry_password: asha.password,
-  });
-  expect(member.apists).toBe('success');
+  const record = await signedInFor(await deviceRecord(), asha);
   // what the screen asks comes after these
   seen = double().control.requests().length;
-  return {
-    v_deviceinfoar: device as unknown as Record<string, unknown>,
-    v_username: asha.email,
-    v_password: asha.password,
-    v_guesttoken: guest.token as string,
-    v_isloggedin: true,
-    v_memberar: member,
-  };
+  return record;
+}
+
+async function deviceRecord(): Promise<Record<string, unknown>> {
+  return (await getDeviceInfoAr()) as unknown as Record<string, unknown>;
 }
 
 let seen = 0;
@@ -180,7 +161,7 @@ describe('guest token failures', () => {
 describe('device comparison at start', () => {
   it('a new build number gets a new guest token naming the old build, keeps the sign-in and does not sign in', async () => {
     const record = await signedInRecord();
-    await store(record);
+    await storeRecord(record);
     deviceInfoControl.set({ buildNumber: '2' });
     renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
@@ -199,7 +180,7 @@ describe('device comparison at start', () => {
   it('an unchanged device with an incomplete sign-in offers the buttons at once and saves nothing', async () => {
     const record = await signedInRecord();
     (record.v_memberar as Record<string, unknown>).mem_mid = 3000;
-    await store(record);
+    await storeRecord(record);
     const before = storedText();
     const navigation = renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
@@ -213,7 +194,7 @@ describe('device comparison at start', () => {
 describe('automatic sign-in', () => {
   it('signs in with the stored ids, token and password, saves, sets the globals and routes on', async () => {
     const record = await signedInRecord();
-    await store(record);
+    await storeRecord(record);
     const member = record.v_memberar as Record<string, unknown>;
     const navigation = renderStart();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
@@ -249,7 +230,7 @@ describe('automatic sign-in', () => {
   it('goes to registration step 2 while it is due', async () => {
     const record = await signedInRecord();
     double().data.memberByLogin(asha.email)!.record.mem_ispupdated = '2';
-    await store(record);
+    await storeRecord(record);
     const navigation = renderStart();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(navigation.navigate.mock.calls[0][0]).toBe('MyRegisterStep2');
@@ -272,7 +253,7 @@ describe('automatic sign-in', () => {
     ],
   ])('%s: the text above the buttons, saved signed out', async (_name, arrange, text, memberRecord) => {
     const record = await signedInRecord();
-    await store(record);
+    await storeRecord(record);
     arrange();
     const navigation = renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
@@ -303,7 +284,7 @@ describe('automatic sign-in', () => {
       /doLogin:inne\*then-catch$/,
     ],
   ])('a fault %s: "Unexpected Error Occurred. Please Retry.", saved signed out', async (_name, arrange, logged) => {
-    await store(await signedInRecord());
+    await storeRecord(await signedInRecord());
     arrange();
     renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
@@ -313,7 +294,7 @@ describe('automatic sign-in', () => {
   });
 
   it('a save that fails after a failed sign-in shows its text and the retry icon, and saves nothing', async () => {
-    await store(await signedInRecord());
+    await storeRecord(await signedInRecord());
     const before = storedText();
     double().data.tokens.clear();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -343,7 +324,7 @@ describe('automatic sign-in', () => {
       /key store gone:MyStartScree\*doLogin\*then-catch$/,
     ],
   ])('a successful sign-in whose save fails (%s): text, retry, no globals, no navigation; a retry signs in again', async (_name, arrange, text, logged) => {
-    await store(await signedInRecord());
+    await storeRecord(await signedInRecord());
     const before = storedText();
     const failure = arrange();
     const navigation = renderStart();
@@ -390,7 +371,7 @@ describe('the stored record', () => {
   });
 
   it('survives a lost key: logs it, keeps the user name and offers the buttons', async () => {
-    await store(await signedInRecord());
+    await storeRecord(await signedInRecord());
     globalThis.indexedDB = new (await import('fake-indexeddb')).IDBFactory();
     (await import('../../platform/secureStore')).forgetCachedKey();
     const navigation = renderStart();
@@ -467,7 +448,7 @@ describe('the buttons', () => {
 
 it('the sign-in screens start from a record that says how the sign-in failed', async () => {
   // after an automatic sign-in refused with a text, LOGIN lends the stored e-mail and password
-  await store(await signedInRecord());
+  await storeRecord(await signedInRecord());
   double().data.setPassword(double().data.memberByLogin(asha.email)!, 'Changed_1');
   const navigation = renderStart();
   await waitFor(() => expect(buttonsShown()).toBe(true));

@@ -1,22 +1,24 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import coverImage from '../../assets/CoverScreen.png';
 import type { ApiResult } from '../../core/api';
 import { globals, type MemberRecord } from '../../core/globals';
 import { startStepsSettled } from '../../core/startSignal';
 import { log_error, log_fb_event } from '../../core/logging';
+import { callGuest, callMember, friendlyText, GUEST_AUTH_ID, isShowAlertFail } from '../../core/memberCall';
 import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
+import { CoverImageScreen } from '../../widgets/CoverImageScreen';
 import ErrorGuard from '../../widgets/ErrorGuard';
 import { urlModalUses } from '../../widgets/urlModalUses';
-import { autoSignInAuth, autoSignInRequest, friendlyText, isShowAlertFail, type GuestTokenReply } from './accessRequests';
+import { useMounted } from '../../widgets/useMounted';
+import { autoSignInFields, storedMember, type GuestTokenReply } from './startScreenRequests';
 import { freshDataStore, writeDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { routeAfterSignIn, type SignInNavigation } from './routeAfterSignIn';
+import type { TypedScreenProps } from '../../core/routeParams';
+import { routeAfterSignIn } from './routeAfterSignIn';
 import { SloganBand } from './SloganBand';
 import { isDeviceArChanged, isLoggedIn } from './startChecks';
 import { deviceRecordFor, readStartInputs } from './startOrder';
@@ -40,9 +42,7 @@ export const START_TEXTS = {
 
 type LoadState = boolean | null;
 
-export interface MyStartScreenProps {
-  navigation: SignInNavigation;
-}
+export type MyStartScreenProps = Pick<TypedScreenProps<'MyStartScreen'>, 'navigation'>;
 
 interface StartButtonsProps {
   offered: boolean;
@@ -79,7 +79,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   const [statustext, setStatustext] = useState<string>(START_TEXTS.startingUp);
   const [comp_initialised, setCompInitialised] = useState<LoadState>(null);
   const [displayButtons, setDisplayButtons] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // The in-memory record, lent by reference to the sign-in form; a read replaces it whole.
   const tmp_nupora_datastore = useRef<DataStoreRecord>(freshDataStore());
   const retrying = useRef(false);
@@ -119,7 +119,8 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   const getToken = async () => {
     let reply: GuestTokenReply;
     try {
-      reply = await MyFunctions.getFromApi(MyConstants.API_GUEST_TOKEN, 'Guest', 'Guest', tmp_nupora_datastore.current.v_deviceinfoar);
+      // there is no token yet: "Guest" stands for it too
+      reply = await callGuest<GuestTokenReply>(MyConstants.API_GUEST_TOKEN, GUEST_AUTH_ID, tmp_nupora_datastore.current.v_deviceinfoar);
     } catch (err) {
       log_error(COMP, 'getToken', 'try-catch', err);
       show(START_TEXTS.noInternet, false);
@@ -152,10 +153,11 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
     const record = tmp_nupora_datastore.current;
     let reply: ApiResult;
     try {
-      const auth = autoSignInAuth(record);
-      const request = autoSignInRequest(record);
+      // under the stored member's own ids and token
+      const member = storedMember(record);
+      const fields = autoSignInFields(record);
       show(START_TEXTS.authenticating, undefined);
-      reply = await MyFunctions.getFromApi(MyConstants.API_LOGIN, auth.authId, auth.token, request);
+      reply = await callMember(MyConstants.API_LOGIN, member, fields);
     } catch (err) {
       log_error(COMP, 'doLogin', 'try-catch', err);
       record.v_memberar = [];
@@ -210,7 +212,6 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   // The start-up steps, on mount and again from the retry icon.
   const startUp = async () => {
     try {
-      mounted.current = true;
       // the stored record and the device's key members; the rest of the device record only when a guest token is due
       const { read, keys } = await readStartInputs();
       if (!mounted.current) return;
@@ -261,9 +262,6 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect
     onMount();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const retry = () => {
@@ -298,7 +296,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   };
 
   return (
-    <ImageBackground source={{ uri: coverImage }} resizeMode="stretch" style={styles.cover} testID="start-screen">
+    <CoverImageScreen testID="start-screen">
       <View style={styles.upper}>
         <Text style={styles.status} testID="start-status">
           {statustext}
@@ -318,7 +316,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
           <StartButtons offered={displayButtons} onLogin={sendToLoginScreen} onRegister={form_gotoRegisterStep1} />
         </ErrorGuard>
       </View>
-    </ImageBackground>
+    </CoverImageScreen>
   );
 }
 
@@ -332,7 +330,6 @@ export function MyStartScreen(props: MyStartScreenProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: mDimension(16) },
   middle: { flex: 1 },
   lower: { flex: 1, justifyContent: 'flex-end' },

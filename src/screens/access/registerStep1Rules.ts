@@ -3,6 +3,7 @@
 import { validate as isEmail } from 'email-validator';
 import { convertCase } from '../../core/textHelpers';
 import { isNothingChosen } from '../../core/optionOrder';
+import { yearsBack } from '../../platform/dateInput';
 
 export type { OptionKey } from '../../core/optionOrder';
 import type { OptionKey } from '../../core/optionOrder';
@@ -79,6 +80,71 @@ export function reshapeName(text: string): string {
 
 export function checkName(typed: string): Checked {
   return checkText(reshapeName(typed ?? ''), STEP1_RULES.name);
+}
+
+/** The values the four text-field checks read. */
+export interface Step1TextValues {
+  form_email: string;
+  form_password: string;
+  form_mobile: string;
+  form_realname: string;
+  form_countrycallcode: OptionKey;
+}
+
+export type Step1TextField = 'email' | 'password' | 'mobile' | 'realname';
+
+export interface TextFieldRow {
+  /** The state field of the value and of its error line. */
+  value: keyof Step1TextValues;
+  error: 'form_email_errmsg' | 'form_password_errmsg' | 'form_mobile_errmsg' | 'form_realname_errmsg';
+  /** What a change stores of the typed text, before the check. */
+  stored: (typed: string) => string;
+  check: (form: Step1TextValues) => Checked;
+  /** The function tag a failing check is logged under. */
+  logTag: string;
+}
+
+/** The four text fields: what a change stores and which check then runs. */
+export const STEP1_TEXT_FIELDS: Record<Step1TextField, TextFieldRow> = {
+  email: {
+    value: 'form_email',
+    error: 'form_email_errmsg',
+    stored: (typed) => typed.trim(),
+    check: (f) => checkText(f.form_email, STEP1_RULES.email),
+    logTag: 'form_validate_TextInput',
+  },
+  password: {
+    value: 'form_password',
+    error: 'form_password_errmsg',
+    stored: (typed) => typed.trim(),
+    check: (f) => checkText(f.form_password, STEP1_RULES.password),
+    logTag: 'form_validate_TextInput',
+  },
+  mobile: {
+    value: 'form_mobile',
+    error: 'form_mobile_errmsg',
+    stored: mobileOnChange,
+    check: (f) => checkMobile(f.form_mobile, f.form_countrycallcode),
+    logTag: 'form_validate_ph1',
+  },
+  realname: {
+    value: 'form_realname',
+    error: 'form_realname_errmsg',
+    // as typed: the name check reshapes it
+    stored: (typed) => typed,
+    check: (f) => checkName(f.form_realname),
+    logTag: 'form_validate_name',
+  },
+};
+
+/** The order in which the opening steps and the submit run the four checks. */
+export const STEP1_CHECK_ORDER: readonly Step1TextField[] = ['email', 'password', 'realname', 'mobile'];
+
+const isKeyOne = (v: unknown) => isNothingChosen(v, 1);
+
+/** The bounds of the date of birth: 90 years back to 21 (gender key 1) or 18 years back. */
+export function dobBounds(sexid: unknown, today: Date = new Date()): { min: Date; max: Date } {
+  return { min: yearsBack(today, 90), max: yearsBack(today, isKeyOne(sexid) ? 21 : 18) };
 }
 
 /** The fields the submit summary reads, as they stood when CREATE ACCOUNT was pressed. */

@@ -1,11 +1,10 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { MemberRecord } from '../../core/globals';
+import type { AppNavigation } from '../../core/routeParams';
 
-export interface SignInNavigation {
-  navigate(name: string, params?: object): void;
-  dispatch(action: NavigationAction): void;
-}
+/** The part of the navigation that the sign-in screens move on with. */
+export type SignInNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** Registration step 2 is still due while `mem_ispupdated` is 2. */
 export function isStep2Due(memberAr: MemberRecord): boolean {

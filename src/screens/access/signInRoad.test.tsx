@@ -7,11 +7,11 @@ import { DEMO_LOGINS } from '../../../service/data';
 import { globals, initGlobals } from '../../core/globals';
 import { alertsControl } from '../../platform/alerts';
 import { appExitControl } from '../../platform/appExit';
-import { backKey } from '../../platform/backKey';
 import { CLOSE_APP_QUESTION, MyLoginSuccess } from './MyLoginSuccess';
 import { MyLogin } from './MyLogin';
 import { MyLogout } from './MyLogout';
 import { MyStartScreen } from './MyStartScreen';
+import { pressAlertButton, pressBackKey, shownAlert } from '../../testing/probes';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
@@ -36,9 +36,9 @@ function Road() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyStartScreen" component={MyStartScreen} />
-        <Stack.Screen name="MyLogin" component={MyLogin} />
-        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
+        <Stack.Screen name="MyStartScreen" component={MyStartScreen as never} />
+        <Stack.Screen name="MyLogin" component={MyLogin as never} />
+        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess as never} />
         <Stack.Screen name="MyAppDrawer" component={AppDrawer} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -113,36 +113,23 @@ describe('back on the sign-in success screen', () => {
     await backToSuccess();
     await new Promise((r) => setTimeout(r, 50));
     expect(routeNames()).toEqual(['MyStartScreen', 'MyLogin', 'MyLoginSuccess']);
-    act(() => {
-      expect(backKey.press()).toBe(true);
-    });
-    const shown = alertsControl.current()!;
-    expect(shown.title).toBe('');
-    expect(shown.message).toBe(CLOSE_APP_QUESTION);
-    expect(shown.buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
-    act(() => {
-      alertsControl.press('Cancel');
-    });
+    expect(pressBackKey()).toBe(true);
+    expect(shownAlert()).toEqual({ title: '', message: CLOSE_APP_QUESTION, buttons: ['Cancel', 'Close App'] });
+    expect(pressAlertButton('Cancel')).toBe(true);
     await screen.findByTestId('home');
     expect(appExitControl.read().closed).toBe(false);
   });
 
   it('"Close App" closes the app', async () => {
     await backToSuccess();
-    act(() => {
-      backKey.press();
-    });
-    act(() => {
-      alertsControl.press('Close App');
-    });
+    pressBackKey();
+    expect(pressAlertButton('Close App')).toBe(true);
     expect(appExitControl.read().closed).toBe(true);
   });
 
   it('leaves the back key to others while the drawer is in front', async () => {
     await signInFromTheForm();
-    act(() => {
-      backKey.press();
-    });
-    expect(alertsControl.current()).toBeUndefined();
+    pressBackKey();
+    expect(shownAlert()).toBeUndefined();
   });
 });

@@ -53,7 +53,7 @@ it.each([
   change();
   const seen = double().control.requests().length;
   const spies = DETAILS.map((name) => vi.spyOn(deviceInfo, name));
-  render(<MyStartScreen navigation={{ navigate: vi.fn(), dispatch: vi.fn() }} />);
+  render(<MyStartScreen navigation={{ navigate: vi.fn(), dispatch: vi.fn() } as never} />);
   await waitFor(() => expect(double().control.requests().slice(seen).map((r) => r.path)).toContain(path));
   for (const spy of spies) expect(spy).toHaveBeenCalledTimes(reads);
   if (reads) {

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Platform } from 'react-native';
 import { profileOf } from '../../../service/profileDetails';
 import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import { MyFunctions } from '../../core/MyFunctions';
 import { analyticsControl } from '../../platform/analytics';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { runAsPlatform } from '../../testing/modalTestHelpers';
 import { setupScreenDouble } from '../../testing/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
@@ -378,21 +377,14 @@ describe('the cascade in the form', () => {
 });
 
 describe('on iOS', () => {
-  const realOS = Platform.OS;
-  beforeEach(() => {
-    (Platform as { OS: string }).OS = 'ios';
-  });
-  afterEach(() => {
-    endModalAnimations();
-    (Platform as { OS: string }).OS = realOS;
-  });
+  runAsPlatform('ios');
 
   it('every picker is the modal selector; a choice from its list is what the checks judge', async () => {
     await openForm('edit-profile', memberOf(3101));
     expect(document.querySelector('select')).toBeNull();
     expect(text('profile-heightid-label')).toBe('5ft 5in - 165cm');
     fireEvent.click(byId('profile-heightid'));
-    expect(screen.getByPlaceholderText('Make a Selection')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('Make a Selection')).toBeInTheDocument();
     expect(byId('profile-heightid-cancel')).toHaveTextContent('Cancel');
     fireEvent.click(byId('profile-heightid-option-0'));
     expect(text('profile-heightid-label')).toBe('- Select Height -');
@@ -405,7 +397,7 @@ describe('on iOS', () => {
     await openForm('edit-profile', memberOf(3101));
     const api = vi.spyOn(MyFunctions, 'getFromApi');
     fireEvent.click(byId('profile-countrylive'));
-    fireEvent.click(byId('profile-countrylive-option-x_0'));
+    fireEvent.click(await screen.findByTestId('profile-countrylive-option-x_0'));
     expect(api).not.toHaveBeenCalled();
     expect(text('profile-stateid-label')).toBe('- Select Country First -');
     expect(text('profile-indiancityid-label')).toBe('- Select State First -');

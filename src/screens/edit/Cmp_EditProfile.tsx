@@ -2,27 +2,21 @@ import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { globals, type MemberRecord } from '../../core/globals';
+import { callMember, friendlyText, isShowAlertFail } from '../../core/memberCall';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
 import ErrorGuard from '../../widgets/ErrorGuard';
-import MyActionTOButton from '../../widgets/MyActionTOButton';
-import MyReloadComp from '../../widgets/MyReloadComp';
-import { useMounted } from '../../widgets/useMounted';
+import FormSubmit from '../../widgets/FormSubmit';
 import CascadePicker from '../../widgets/CascadePicker';
 import FormPicker from '../../widgets/FormPicker';
-import { loadedFormState } from '../../widgets/loadedFormState';
-import { optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../../widgets/locationCascade';
+import { loadedFormFields } from '../../widgets/loadedFormState';
+import { LoadGate } from '../../widgets/LoadGate';
+import { memberCascadeIdentity, optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../../widgets/locationCascade';
+import { useLoad, type LoadOutcome } from '../../widgets/useLoad';
 import { useStateRecord } from '../../widgets/useStateRecord';
-import {
-  emptyProfileValues,
-  memberIdentity,
-  profileSaveRequest,
-  readProfileLoad,
-  type OptionKey,
-  type ProfileValues,
-} from './profileFormApi';
+import { emptyProfileValues, profileSaveFields, readProfileLoad, type OptionKey, type ProfileLoad, type ProfileValues } from './profileFormRequests';
 import { ASTRO_RULES, locationComplete, profileSummary } from './profileFormRules';
 
 const COMP = 'Cmp_EditProfile';
@@ -38,8 +32,6 @@ export interface Cmp_EditProfileProps {
 
 export type ProfileFormState = CascadeState &
   ProfileValues & {
-    comp_initialised: boolean | null;
-    comp_initialising: boolean;
     api_data_screen_ar: Record<string, unknown>;
     form_timeofbirth_errmsg: string;
     form_placeofbirth_errmsg: string;
@@ -50,8 +42,6 @@ export type ProfileFormState = CascadeState &
 
 export function initialProfileFormState(): ProfileFormState {
   return {
-    comp_initialised: null,
-    comp_initialising: false,
     api_data_screen_ar: {},
     api_data_support_ar: {},
     api_data_support_ar_state: null,
@@ -130,7 +120,6 @@ export function setDrawerRouteParams(navigation: NavigationProp<ParamListBase>, 
 }
 
 function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
-  const mounted = useMounted();
   const [state, patch, ref] = useStateRecord(initialProfileFormState);
   const propsRef = useRef(props);
   useEffect(() => {
@@ -138,49 +127,29 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   });
   const registration = props.screen_mode === 'registration';
 
+  const get_from_api = async (): Promise<LoadOutcome<ProfileLoad>> => {
+    const result = await callMember(MyConstants.API_PROFILEEDIT_PROFILE_GET, propsRef.current.memberAr);
+    // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
+    if (result.apists !== 'success') return { ok: false };
+    try {
+      return { ok: true, data: readProfileLoad(result) };
+    } catch (err) {
+      MyFunctions.log_error(COMP, 'get_from_api', 'inner', err);
+      return { ok: false };
+    }
+  };
+
+  const kit = useLoad(get_from_api, { tag: COMP, onLoaded: (load) => patch(loadedFormFields(load)) });
+  const mounted = kit.mounted;
+
   const onCascadePicker = useLocationCascade(() => ({
     host: 'profile',
     compTag: COMP,
     read: () => ref.current,
     patch: (p) => patch(p as Partial<ProfileFormState>),
     isMounted: () => mounted.current === true,
-    identity: () => memberIdentity(propsRef.current.memberAr),
+    identity: () => memberCascadeIdentity(propsRef.current.memberAr),
   }));
-
-  const get_from_api = async () => {
-    const identity = memberIdentity(propsRef.current.memberAr);
-    const result = await MyFunctions.getFromApi(MyConstants.API_PROFILEEDIT_PROFILE_GET, identity.authId, identity.token, identity.ids);
-    if (!mounted.current) return;
-    try {
-      if (result.apists === 'success') {
-        patch(loadedFormState(readProfileLoad(result)));
-      } else {
-        // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
-        patch({ comp_initialised: false, comp_initialising: false });
-      }
-    } catch (err) {
-      MyFunctions.log_error(COMP, 'get_from_api', 'inner', err);
-      patch({ comp_initialised: false, comp_initialising: false });
-    }
-  };
-
-  const opening = () => {
-    try {
-      const s = ref.current;
-      if (s.comp_initialised !== true && !s.comp_initialising) {
-        patch({ comp_initialising: true });
-        void get_from_api();
-      }
-    } catch (err) {
-      MyFunctions.log_error(COMP, 'cdm', 'try-catch', err);
-      patch({ comp_initialised: false, comp_initialising: false });
-    }
-  };
-
-  useEffect(() => {
-    opening();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const afterSave = () => {
     const { memberAr, navigation, screen_mode } = propsRef.current;
@@ -198,29 +167,33 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     }
   };
 
+  const saveEnded = (errormsg?: string) => {
+    if (!mounted.current) return;
+    patch({ form_processing: false, form_processing_success: false, ...(errormsg === undefined ? {} : { form_errormsg: errormsg }) });
+  };
+
   const form_doAction = async () => {
     if (ref.current.form_processing || !mounted.current) return;
     try {
       patch({ form_errormsg: '', form_processing: true });
-      const identity = memberIdentity(propsRef.current.memberAr);
-      const result = await MyFunctions.getFromApi(MyConstants.API_PROFILEEDIT_PROFILE, identity.authId, identity.token, profileSaveRequest(identity, ref.current));
+      const result = await callMember(MyConstants.API_PROFILEEDIT_PROFILE, propsRef.current.memberAr, profileSaveFields(ref.current));
       try {
         if (result.apists === 'success') {
           if (mounted.current) patch({ form_errormsg: '', form_processing: false, form_processing_success: true });
           // The record, the global and the navigation change even when the form has closed.
           afterSave();
-        } else if (result.apists === 'fail' && result.apists_action === 'show_alert') {
-          if (mounted.current) patch({ form_errormsg: String(result.apists_friendly ?? ''), form_processing: false, form_processing_success: false });
-        } else if (mounted.current) {
-          patch({ form_processing: false, form_processing_success: false });
+        } else if (isShowAlertFail(result)) {
+          saveEnded(friendlyText(result));
+        } else {
+          saveEnded();
         }
       } catch (err) {
         MyFunctions.log_error(COMP, 'form_doAction:inner', 'try-catch', err);
-        if (mounted.current) patch({ form_processing: false, form_processing_success: false });
+        saveEnded();
       }
     } catch (err) {
       MyFunctions.log_error(COMP, 'form_doAction', 'try-catch', err);
-      if (mounted.current) patch({ form_processing: false, form_processing_success: false });
+      saveEnded();
     }
   };
 
@@ -357,49 +330,36 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     </ErrorGuard>
   );
 
-  if (state.comp_initialised !== true) {
-    return (
-      <View style={styles.reload} testID="profile-loading">
-        <MyReloadComp
-          comp_initialised={state.comp_initialised}
-          comp_initialising={state.comp_initialising}
-          message="Check Internet Connection!!"
-          onPress={opening}
-        />
-      </View>
-    );
-  }
   const showLocation = !registration || !locationComplete(state);
   return (
-    <ScrollView keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'} keyboardShouldPersistTaps="never" testID="profile-form">
-      {registration ? null : renderSummary()}
-      {section('BASIC DETAILS', 'profile-section-basic', BASIC.map(renderPicker))}
-      {section('EDUCATION', 'profile-section-education', EDUCATION.map(renderPicker))}
-      {section('OCCUPATION', 'profile-section-occupation', OCCUPATION.map(renderPicker))}
-      {showLocation ? renderLocation() : null}
-      {section('SOCIAL BACKGROUND', 'profile-section-social', [
-        ...SOCIAL.map(renderPicker),
-        ...(registration ? [<View key="astro-mini">{renderAstroMiniRegistrationOnly()}</View>] : []),
-      ])}
-      {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
-      {registration ? null : renderAstro()}
-      <View style={MyStyles.frm_containerNoFlex}>
-        <Text style={MyStyles.frm_errormsg} testID="profile-summary">
-          {state.form_errormsg}
-        </Text>
-        <MyActionTOButton
-          testID="profile-save"
-          buttonLabel="SAVE PROFILE"
-          processing={state.form_processing}
-          processingSuccess={state.form_processing_success === true}
-          processingMessage="Updating . . ."
-          processingSuccessMessage="Profile Updated"
-          displayButtonAfterSuccess={false}
-          onPress={Form_validate}
-        />
-      </View>
-      <View style={MyStyles.itemSpacer35} />
-    </ScrollView>
+    <LoadGate kit={kit} message="Check Internet Connection!!" panelStyle={styles.reload} panelTestID="profile-loading">
+      {() => (
+        <ScrollView keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'} keyboardShouldPersistTaps="never" testID="profile-form">
+          {registration ? null : renderSummary()}
+          {section('BASIC DETAILS', 'profile-section-basic', BASIC.map(renderPicker))}
+          {section('EDUCATION', 'profile-section-education', EDUCATION.map(renderPicker))}
+          {section('OCCUPATION', 'profile-section-occupation', OCCUPATION.map(renderPicker))}
+          {showLocation ? renderLocation() : null}
+          {section('SOCIAL BACKGROUND', 'profile-section-social', [
+            ...SOCIAL.map(renderPicker),
+            ...(registration ? [<View key="astro-mini">{renderAstroMiniRegistrationOnly()}</View>] : []),
+          ])}
+          {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
+          {registration ? null : renderAstro()}
+          <FormSubmit
+            form={state}
+            summaryTestID="profile-summary"
+            testID="profile-save"
+            buttonLabel="SAVE PROFILE"
+            processingMessage="Updating . . ."
+            processingSuccessMessage="Profile Updated"
+            displayButtonAfterSuccess={false}
+            onPress={Form_validate}
+          />
+          <View style={MyStyles.itemSpacer35} />
+        </ScrollView>
+      )}
+    </LoadGate>
   );
 }
 

@@ -1,6 +1,6 @@
 // What the SAVE PROFILE press checks, and the rules of the two astro text fields.
 import { isNothingChosen } from '../../core/optionOrder';
-import type { ChoiceValue } from './profileFormApi';
+import type { ChoiceValue } from './profileFormRequests';
 
 export interface ChoiceTest {
   field: string;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { initGlobals, type MemberRecord } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import type { Cmp_ProfileItemProps } from '../../widgets/Cmp_ProfileItem';
 import { LIST_TYPES } from '../../../service/memberLists';
 import { World } from '../../../service/world/index';

@@ -6,7 +6,7 @@ import { initGlobals, type MemberRecord } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../widgets/modalTestHelpers';
+import { endModalAnimations } from '../../testing/modalTestHelpers';
 import { pullDown } from './listTestKit';
 import MyInboxMessages from './MyInboxMessages';
 
@@ -140,7 +140,7 @@ describe('loading', () => {
 
   it('a member whose inbox permission refuses sees the gate once "get" is answered', async () => {
     openInbox(asha({ mem_p_m_lst: 'm' }));
-    expect(await screen.findByTestId('MyPermMsgAction.description')).toHaveTextContent('Verify Mobile to View & Send Messages.');
+    expect(await screen.findByTestId('perm-msg-action-description')).toHaveTextContent('Verify Mobile to View & Send Messages.');
     expect(actions()).toEqual(['get']);
     expect(screen.queryByTestId('inbox-summary')).toBeNull();
   });
@@ -270,7 +270,7 @@ describe('a thread', () => {
     openInbox(asha({ [field]: letter }));
     await loaded();
     const modal = await openRow(4009);
-    expect(within(modal).getByTestId('MyPermMsgAction.description')).toHaveTextContent(text);
+    expect(within(modal).getByTestId('perm-msg-action-description')).toHaveTextContent(text);
     expect(within(modal).queryByTestId('inbox-message-input')).toBeNull();
     expect(actions()).toEqual(['get', 'get_messages']);
   });

@@ -64,7 +64,7 @@ describe('the gated list screens', () => {
     openScreen(route, { memberAr: refusingBy(letter) });
     expect(await screen.findByTestId('member-list-gated')).toBeInTheDocument();
     expect(bannerTitle()).toBe(gateTitle);
-    expect(screen.getByTestId('MyPermMsgAction.description').textContent).toBe(says(tail));
+    expect(screen.getByTestId('perm-msg-action-description').textContent).toBe(says(tail));
     expect(screen.queryByTestId('member-list')).toBeNull();
     // nothing is asked while the permission refuses
     expect(sent).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('the gated list screens', () => {
     openScreen(route, { memberAr: refusingBy('') });
     await waitFor(() => expect(typesAsked()).toEqual([MEMBER_LIST_SCREENS[route].qry_type]));
     expect(bannerTitle()).toBe(title);
-    expect(screen.queryByTestId('MyPermMsgAction')).toBeNull();
+    expect(screen.queryByTestId('perm-msg-action')).toBeNull();
   });
 
   it('tests the shared record at each draw: fixed in place, the screen drawn again shows the list', async () => {
@@ -126,7 +126,7 @@ describe('the own-profile view and the activity logs', () => {
 
   it('the own-profile view lists the member\'s own row', async () => {
     openScreen('MyAccount_MyViewMyProfile', { memberAr: refusingBy('') });
-    expect(await screen.findByTestId('profileItem-NP3101')).toBeInTheDocument();
+    expect(await screen.findByTestId('profile-item-NP3101')).toBeInTheDocument();
     expect(screen.getAllByTestId(/^member-row-/)).toHaveLength(1);
   });
 });
