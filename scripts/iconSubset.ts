@@ -147,10 +147,20 @@ export function fontCodePoints(sfnt: Uint8Array): Set<number> {
   return points;
 }
 
-/** A subset of the set's font holding the glyphs of `map`, in the given format. */
+// The icons live in the Private Use Area; what a font maps below it is its own text characters.
+const PRIVATE_USE_START = 0xe000;
+
+/**
+ * A subset of the set's font holding the glyphs of `map`, in the given format. The font's own
+ * text characters stay too (Material Icons maps digits, "_" and a-z, empty, for its ligatures):
+ * the browser's rasteriser hints a font by them, and without them the icons come out a fraction
+ * different. Their ligatures are left out (no layout closure), so they add a few hundred bytes.
+ */
 export async function subsetFontOf(set: IconSet, map: GlyphMap, format: 'woff2' | 'truetype'): Promise<Buffer> {
-  const text = String.fromCodePoint(...Object.values(map));
-  return subsetFont(readFileSync(packageFile(set, set.font)), text, { targetFormat: format });
+  const font = readFileSync(packageFile(set, set.font));
+  const ownText = [...fontCodePoints(font)].filter((point) => point < PRIVATE_USE_START);
+  const text = String.fromCodePoint(...Object.values(map), ...ownText);
+  return subsetFont(font, text, { targetFormat: format, noLayoutClosure: true });
 }
 
 interface Built {
