@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 15;
+const RUNS = 21;
 // targets, as ratios to the bare page's first text
 const TEXT_TARGET = 1.6;
 const BUTTONS_TARGET = 2.3;

@@ -22,6 +22,10 @@
 //   carries, drawn or not (the navigators' headers, the shared style sheet). The fix keeps the
 //   sheet as given and compiles each style the first time a view resolves it: the same classes,
 //   only later. Reset styles (keys with "$raw") still compile at once.
+// - The navigators' frame-size listener on the web reads its box with getBoundingClientRect in a
+//   layout effect, which forces a layout of the whole page in the middle of the first commit. Its
+//   ResizeObserver reports the same box once the browser lays the page out, before it paints, so
+//   the fix leaves the first size to the observer.
 import type { Plugin } from 'vite';
 
 export interface Replacement {
@@ -124,6 +128,18 @@ export const dependencyFixes: DependencyFix[] = [
       {
         find: '        compiledStyles = compileAndInsertAtomic(styleObj);\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
         replace: '        pendingStyles.add(styleObj);\n        return;\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+      },
+    ],
+  },
+  {
+    name: 'frame size without a forced layout',
+    pkg: '@react-navigation/elements',
+    file: 'lib/module/useFrameSize.js',
+    why: 'the web frame-size listener measures with getBoundingClientRect during the commit',
+    replacements: [
+      {
+        find: '    const rect = elementRef.current.getBoundingClientRect();\n    onChange({\n      width: rect.width,\n      height: rect.height\n    });\n    const observer = new ResizeObserver(',
+        replace: '    // the observer reports the first size after layout, before paint\n    const observer = new ResizeObserver(',
       },
     ],
   },
