@@ -10,9 +10,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { homeSection } from './bench-home.mjs';
+import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
 import { searchListSection } from './bench-search.mjs';
+import { editorsSection } from './bench-editors.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -90,6 +92,8 @@ async function bundleSection() {
 
 const SECTIONS = [envelopeSection, bundleSection, startupSection, homeSection, listsSection, searchListSection];
 SECTIONS.push(async () => (await import('./bench-pager.mjs')).pagerSection());
+SECTIONS.push(editorsSection);
+SECTIONS.push(photosSection);
 
 for (const section of SECTIONS) {
   for (const line of await section()) console.log(line);

@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { isIP } from 'node:net';
 import { contactSettingsOf, memberNamed, verifyMobile } from './contactSettings';
 import type { DoubleData, StoredMember } from './data';
+import { filedMessages, type FiledMessage } from './writeToUs';
+import type { FormPartInfo } from './multipart';
 
 /** How many of the latest requests the log keeps; older ones are dropped. */
 export const REQUEST_LOG_LIMIT = 500;
@@ -31,6 +33,8 @@ export interface RecordedRequest {
   envelope?: { authId: unknown; data: unknown };
   /** Why the body did not decode as a request envelope (POST requests only). */
   envelopeError?: string;
+  /** A multipart body's parts in order (file bytes left out); `body` is then empty. */
+  parts?: FormPartInfo[];
 }
 
 export interface DoubleControl {
@@ -44,6 +48,8 @@ export interface DoubleControl {
   verifyCode(member: string): string | null;
   /** The member's missed call from the stored mobile number has come in: the number is verified. */
   missedCall(member: string): void;
+  /** The messages written to support since the last reset. */
+  writeToUs(): FiledMessage[];
 }
 
 const SCRIPT_KEYS = new Set(['httpStatus', 'delayMs', 'hang', 'body', 'result', 'resultText']);
@@ -118,6 +124,10 @@ export class ControlState implements DoubleControl {
     if (contactSettingsOf(stored).phone.validationMsg !== '') throw new TypeError('the stored number is not valid');
     verifyMobile(stored);
   }
+
+  writeToUs(): FiledMessage[] {
+    return filedMessages(this.data);
+  }
 }
 
 /** A stand-in for a double started without control: any use says how to turn it on. */
@@ -127,6 +137,7 @@ export const NO_CONTROL: DoubleControl = {
   reset: off,
   verifyCode: off,
   missedCall: off,
+  writeToUs: off,
 };
 
 function off(): never {

@@ -39,7 +39,7 @@ export const DETAIL_TEXTS = ['timeofbirth', 'placeofbirth', 'aboutu', 'aboutpart
 export type ChoiceName = (typeof DETAIL_CHOICES)[number];
 export type TextName = (typeof DETAIL_TEXTS)[number];
 
-export type ProfileDetails = Record<ChoiceName, DetailValue> & Record<TextName, string> & { dob: string };
+export type ProfileDetails = Record<ChoiceName, DetailValue> & Record<TextName, string | null> & { dob: string };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -110,10 +110,14 @@ export function step1Profile(fields: {
   return { ...details, ...fields };
 }
 
+/** The write-up texts of a member who has not written one yet, as the service sends them. */
+export const NO_WRITE_UP = { aboutu: null, aboutpartner: null, occupationdesc: null, edudesc: null };
+
 function seededProfile(record: MemberRecord): ProfileDetails {
   if (String(record.mem_ispupdated) === '2') {
     return step1Profile({ countrylive: 'x_2', stateid: 'x_21', indiancityid: 'x_212', residencyid: '1', sectid: '1', dob: '03-Feb-1996' });
   }
+  if (String(record.mem_wupdated) === '0') return { ...completeProfile(), ...NO_WRITE_UP };
   return completeProfile();
 }
 

@@ -1,5 +1,6 @@
 // Endpoint handlers register themselves here by the endpoint's file name ("api_login.php").
 import type { DoubleData, StoredMember } from './data';
+import type { FormPart } from './multipart';
 import { TokenRegistry } from './tokens';
 
 /** A result record as the service sends it. */
@@ -49,6 +50,8 @@ export interface EndpointContext {
   requireGuestOrMember(options?: GuestOptions): Extract<Caller, { kind: 'guest' | 'member' }>;
   /** The request record's field, when the record is an object. */
   field(name: string): unknown;
+  /** The parts of a multipart request, whose `data` part held the envelope; undefined otherwise. */
+  parts?: readonly FormPart[];
 }
 
 export function isRawReply(reply: ApiReply): reply is { rawJson: string } {

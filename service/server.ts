@@ -6,7 +6,9 @@ import { ControlState, isLoopbackAddress, NO_CONTROL, type DoubleControl, type R
 import { DoubleData } from './data';
 import { mailText, printMailsOf } from './mails';
 import { decodeRequestEnvelope, encodeReply, encodeReplyText } from './envelope';
+import { isFormData, partInfo, readFormData, type FormPart } from './multipart';
 import { NOT_FOUND_PAGE, sitePage } from './pages';
+import { servedPhoto } from './photoAlbum';
 import { createContext, errorRecord, findEndpoint, isRawReply, ReplyError } from './registry';
 import { staticFile } from './staticFiles';
 import './endpoints/index';
@@ -112,12 +114,13 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       timers.add(timer);
     });
 
-  async function endpointReply(file: string, rec: RecordedRequest): Promise<Reply> {
+  async function endpointReply(file: string, rec: RecordedRequest, parts?: FormPart[]): Promise<Reply> {
     const handler = findEndpoint(file);
     if (!handler) return envelopeReply(404, errorRecord('unknown endpoint: ' + file));
     if (!rec.envelope) return envelopeReply(200, errorRecord('bad request envelope: ' + (rec.envelopeError ?? 'the service takes POST only')));
     const origin = rec.headers.host ? 'http://' + rec.headers.host : baseUrl;
     const ctx = createContext(file, rec.envelope.authId, headerText(rec.headers['x-authorization']), rec.envelope.data, data, origin);
+    if (parts) ctx.parts = parts;
     try {
       const reply = await handler(ctx);
       if (isRawReply(reply)) return { status: 200, type: HTML, body: encodeReplyText(reply.rawJson), cache: 'no-store' };
@@ -129,15 +132,17 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
   }
 
-  async function usualReply(method: string, path: string, rec: RecordedRequest): Promise<Reply> {
+  async function usualReply(method: string, path: string, rec: RecordedRequest, parts?: FormPart[]): Promise<Reply> {
     const endpoint = ENDPOINT_PATH.exec(path);
-    if (endpoint) return endpointReply(endpoint[1], rec);
+    if (endpoint) return endpointReply(endpoint[1], rec, parts);
     const readOnly = method === 'GET' || method === 'HEAD';
     const site = sitePage(path);
     if (site) return readOnly ? { status: 200, ...site } : { status: 405, type: HTML, body: '' };
     const photo = PHOTO_PATH.exec(path);
     const portrait = photo && readOnly ? data.world.photo(photo[1]) : undefined;
     if (portrait) return { status: 200, type: 'image/svg+xml', body: portrait, cache: 'no-store' };
+    const own = photo && readOnly ? servedPhoto(data, photo[1]) : undefined;
+    if (own) return { status: 200, ...own, cache: 'no-store' };
     const servicePath = path.startsWith('/business/') || path.startsWith('/customer-relations/');
     if (readOnly && options.webRoot && !servicePath) {
       const file = await staticFile(options.webRoot, path);
@@ -159,6 +164,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       if (what === 'requests' && method === 'GET') {
         return jsonReply(200, state.requests(url.searchParams.get('path') ?? undefined));
       }
+      if (what === 'write-to-us' && method === 'GET') return jsonReply(200, state.writeToUs());
       if (what === 'reset' && method === 'POST') {
         state.reset();
         return jsonReply(200, { ok: true });
@@ -206,7 +212,19 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
 
     const rec: RecordedRequest = { method, path, query: url.search, headers: { ...req.headers }, body: body.toString('utf8') };
-    if (method === 'POST') {
+    let parts: FormPart[] | undefined;
+    const contentType = headerText(req.headers['content-type']);
+    if (method === 'POST' && isFormData(contentType)) {
+      // An upload: the envelope travels in the `data` part, beside the file parts.
+      rec.body = '';
+      try {
+        parts = await readFormData(contentType as string, body);
+        rec.parts = parts.map(partInfo);
+        rec.envelope = decodeRequestEnvelope(parts.find((p) => p.name === 'data')?.value ?? '');
+      } catch (err) {
+        rec.envelopeError = err instanceof Error ? err.message : String(err);
+      }
+    } else if (method === 'POST') {
       try {
         rec.envelope = decodeRequestEnvelope(rec.body);
       } catch (err) {
@@ -222,7 +240,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       say(method + ' ' + path + ' (left hanging)');
       return;
     }
-    const reply = (scripted && scriptedBody(scripted)) ?? (await usualReply(method, path, rec));
+    const reply = (scripted && scriptedBody(scripted)) ?? (await usualReply(method, path, rec, parts));
     if (scripted?.httpStatus) reply.status = scripted.httpStatus;
     say(method + ' ' + path + ' ' + reply.status + (scripted ? ' (scripted)' : ''));
     send(req, res, reply);

@@ -47,6 +47,13 @@ const MEMBER_CALLS: [string, Record<string, unknown>, string][] = [
   ['api_deactivate_profile.php', { qry_deactivate_reason: 'x_1', qry_message: '' }, 'success'],
   ['api_getcontacts.php', { qry_type: 'own-profile', qry_pageno: 1 }, 'success'],
   ['api_inbox_message_list_get.php', { qry_action: 'get', qry_m_mid: '', qry_message: '' }, 'success'],
+  ['api_profile_contact_details_get_1039.php', { qry_midseen: 4025, qry_memberidseen: 'NP4025', qry_showcontactto: 1, qry_contacttype: 'm' }, 'fail'],
+  ['api_write_to_us_get.php', {}, 'success'],
+  [
+    'api_write_to_us.php',
+    { qry_email: DEMO_LOGINS.pending.email, qry_memberid: 'NP3102', qry_category: 'x_1', qry_subject: 'Photo upload', qry_message: 'The upload stops halfway.' },
+    'success',
+  ],
 ];
 
 describe('a member with a valid token of its own', () => {

@@ -9,11 +9,6 @@ import { lazyScreen, routeScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
-import { placeholderRoute } from './placeholderRoute';
-
-// Routes whose screens are not built yet.
-const MyProfileImages = placeholderRoute();
-const MyWriteToUs = placeholderRoute();
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -24,6 +19,8 @@ const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterSte
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
 const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
+const MyProfileImages = lazyScreen(() => import('../screens/profile/MyProfileImages'));
+const MyWriteToUs = lazyScreen(() => import('../screens/settings/MyWriteToUs'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 

@@ -11,7 +11,8 @@ import { isNothingChosen } from '../core/optionOrder';
  * - "nothing": the nothing-chosen key (write to us);
  * - "strict": identical to the nothing-chosen key, "0" and 0 differ (deactivation);
  * - "nothingWhenGiven": the nothing-chosen key, when the list has one (search filters);
- * - "never": hide, e-mail settings, the inbox's member picker.
+ * - "never": hide, e-mail settings, the inbox's member picker;
+ * - "missing": only a missing value (the partner preferences' age range).
  */
 export type PickerErrorRule =
   | 'sharedPicker'
@@ -20,7 +21,8 @@ export type PickerErrorRule =
   | 'nothing'
   | 'strict'
   | 'nothingWhenGiven'
-  | 'never';
+  | 'never'
+  | 'missing';
 
 const missing = (value: unknown) => value === undefined || value === null;
 
@@ -40,5 +42,7 @@ export function pickerErrorLook(rule: PickerErrorRule, value: unknown, nothingKe
       return nothingKey !== undefined && isNothingChosen(value, nothingKey);
     case 'never':
       return false;
+    case 'missing':
+      return missing(value);
   }
 }

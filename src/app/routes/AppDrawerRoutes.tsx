@@ -3,7 +3,6 @@ import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
 import { MyLogout } from '../../screens/access/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
-import { placeholderRoute } from '../placeholderRoute';
 import type { RouteTable, ScreenProps } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
@@ -13,9 +12,7 @@ const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScr
 const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
 const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
 const MyESSearch = lazyScreen(() => import('../../screens/profile/MyESSearch'));
-
-// Routes whose screens are not built yet.
-const MyWriteToUs = placeholderRoute();
+const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {

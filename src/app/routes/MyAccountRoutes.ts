@@ -1,20 +1,18 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
-import { placeholderRoute } from '../placeholderRoute';
 
-// Routes whose screens are not built yet.
 const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
-const MyProfileEditProfile = placeholderRoute();
-const MyPEditWriteup = placeholderRoute();
-const MyPEditPPreference = placeholderRoute();
-const MyProfileEditPhoto = placeholderRoute();
-const MyPEditFamily = placeholderRoute();
+const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/MyProfileEditProfile'));
+const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/MyPEditWriteup'));
+const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/MyPEditPPreference'));
+const MyPEditFamily = lazyScreen(() => import('../../screens/edit/MyPEditFamily'));
 const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
 const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 
 const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
 const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
+const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/MyProfileEditPhoto'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {

@@ -13,6 +13,8 @@ import { MyAd_Banner } from '../../widgets/MyAd_Banner';
 import { MyAd_Intrstl } from '../../widgets/MyAd_Intrstl';
 import { MyReloadComp } from '../../widgets/MyReloadComp';
 import { useMounted } from '../../widgets/useMounted';
+import { MyNavTo_WriteToUs } from './MyNavTo_WriteToUs';
+import { MyPrf_ContactDetails } from './MyPrf_ContactDetails';
 import { MyPrf_Image } from './MyPrf_Image';
 import { MyPrf_InterestAction } from './MyPrf_InterestAction';
 import { MyPrf_PartnerPreference } from './MyPrf_PartnerPreference';
@@ -20,7 +22,7 @@ import { MyPrf_Profile } from './MyPrf_Profile';
 import { MyPrf_Summary } from './MyPrf_Summary';
 import { PROFILE_PAGE_SCREEN, readProfileReply, requestProfile } from './profileRequests';
 import { ProfilePageStyles } from './ProfilePageStyles';
-import { showsReportMisuse } from './reportMisuse';
+import { reportMisuseCard, showsReportMisuse } from './reportMisuse';
 import { shown, type Rec } from './sectionParts';
 
 export interface MyProfilePageViewProps {
@@ -190,10 +192,10 @@ function PageView(props: MyProfilePageViewProps): ReactElement {
             <View style={styles.spacer} />
             <MyPrf_Profile {...sectionInputs} gender={profileAr.gender} />
             <View style={styles.spacer} />
-            {/* slot, contact details: <MyPrf_ContactDetails {...sectionInputs} memberAr={memberAr} profileAr={profileAr} /> */}
+            <MyPrf_ContactDetails {...sectionInputs} memberAr={memberAr} profileAr={profileAr} />
             <View style={styles.spacer} />
             <MyPrf_PartnerPreference {...sectionInputs} api_data_support_ar={state.api_data_support_ar} />
-            {showsReportMisuse(memberAr) ? /* slot, report-misuse card: <MyNavTo_WriteToUs comp_initialised={state.comp_initialised} memberAr={memberAr} {...reportMisuseCard(state.api_data_screen_ar)} /> */ null : null}
+            {showsReportMisuse(memberAr) ? <MyNavTo_WriteToUs comp_initialised={state.comp_initialised} memberAr={memberAr} {...reportMisuseCard(state.api_data_screen_ar)} /> : null}
           </>
         ) : null}
       </View>

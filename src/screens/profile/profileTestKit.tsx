@@ -19,7 +19,7 @@ function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
 }
 
-const PROBED = ['MyProfileImages', 'MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide'];
+const PROBED = ['MyProfileImages', 'MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'];
 
 export const PROFILE_PATH = '/business/v1/api_profile_get.php';
 export const ACTION_PATH = '/business/v1/api_action_interests.php';

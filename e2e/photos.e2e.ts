@@ -1,0 +1,134 @@
+// The photo road in Chromium against the double, as the member without photos: the empty list,
+// a real image through the file chooser and the cropper, a throttled upload with its progress,
+// a second upload, approval, pull to refresh and "Set as Main"; back home the task card is gone.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DEMO_LOGINS } from '../service/data';
+import { approvePhotos } from '../service/photoAlbum';
+import { startHarness, type Harness } from './harness';
+import { drawnImage } from './imageFixtures';
+
+const ravi = DEMO_LOGINS.pending;
+const PHOTO_PATH = '/business/v1/api_profileedit_photo.php';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+interface Hooks {
+  navigation: { currentRoute(): string | undefined };
+  imagePicker: { liveUrls(): number };
+}
+
+async function failWithPage(err: Error): Promise<never> {
+  const route = await h.page.evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute()).catch(String);
+  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
+}
+
+const byId = (id: string) => h.page.getByTestId(id);
+const visible = (id: string, timeout = 20000) => byId(id).first().waitFor({ state: 'visible', timeout }).catch(failWithPage);
+const textOf = (id: string) => byId(id).first().textContent();
+
+async function routeIs(name: string) {
+  await h.page
+    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
+    .catch(failWithPage);
+}
+
+/** ADD A PHOTO, OPEN GALLERY, a drawn photo through the file chooser, a drag in the cropper and its tick. */
+async function pickPhoto(width: number, height: number, grain = false) {
+  await byId('add-photo').click();
+  await visible('open-gallery');
+  const buffer = await drawnImage(h.page, width, height, 'image/jpeg', false, grain);
+  const [chooser] = await Promise.all([h.page.waitForEvent('filechooser'), byId('open-gallery').click()]);
+  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer });
+  const area = byId('crop-area');
+  await area.locator('img').waitFor({ state: 'visible' });
+  expect(await byId('crop-window').getAttribute('aria-label')).toBe('Edit / Select Photo');
+  const box = (await area.boundingBox())!;
+  await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await h.page.mouse.down();
+  await h.page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 25, { steps: 6 });
+  await h.page.mouse.up();
+  await byId('crop-done').click();
+  await visible('photo-preview');
+}
+
+async function rowTexts() {
+  return byId('photo-list').locator('[data-testid^="photo-row-"][data-testid$=".jpg"]').allTextContents();
+}
+
+it('as a member without photos: upload two, have them approved, refresh, set the second as main', async () => {
+  await h.open('/');
+  await visible('start-login');
+  await byId('start-login').click();
+  await byId('login-email').fill(ravi.email);
+  await byId('login-password').fill(ravi.password);
+  await byId('login-submit').click();
+  await routeIs('Home');
+  await visible('home-pending-card');
+  await byId('home-pending-card').filter({ hasText: 'UPLOAD A PHOTO' }).click();
+  await routeIs('MyAccount_MyProfileEditPhoto');
+
+  await visible('photo-empty');
+  expect(await textOf('photo-empty')).toContain('You have not uploaded any Photos!!');
+  expect(await textOf('photo-count')).toBe('(You currently have 0 Pics)');
+
+  // first upload: slow enough to watch the bar, and the double holds its reply once the bytes are in
+  await pickPhoto(1600, 2000, true);
+  const cdp = await h.context.newCDPSession(h.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 200 * 1024 });
+  h.double.control.script(PHOTO_PATH, [{ delayMs: 2500 }]);
+  await byId('upload-photo').click();
+  await h.page
+    .waitForFunction(() => /^Uploading \.\.\.\. ([1-9]|[1-9]\d) %$/.test(document.querySelector('[data-testid="progress-text"]')?.textContent ?? ''), null, { timeout: 20000 })
+    .catch(failWithPage);
+  await h.page.getByText('Processing Photo .... 100 %').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await h.page.getByText('Last Upload Successful').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await visible('photo-row-NP3102-p1.jpg');
+  expect(await rowTexts()).toEqual([expect.stringMatching(/^Main PhotographAdded on : .+Visibility : VISIBLEStatus : AWAITING APPROVAL(Delete)?$/)]);
+  const [, upload] = h.double.control.requests(PHOTO_PATH);
+  expect(upload.parts?.map((p) => [p.name, p.filename, p.type, p.width, p.height])).toEqual([
+    ['data', undefined, undefined, undefined, undefined],
+    ['user_profile_picture', 'testPhotoName', 'image/jpeg', 900, 1200],
+  ]);
+
+  // second upload
+  await pickPhoto(1200, 1600);
+  await byId('upload-photo').click();
+  await visible('photo-row-NP3102-p2.jpg');
+  expect(await textOf('photo-count')).toBe('(You currently have 2 Pics)');
+  expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.imagePicker.liveUrls())).toBe(0);
+
+  // the service approves both; a pull shows it
+  expect(approvePhotos(h.double.data, 'NP3102')).toBe(2);
+  const list = (await byId('pull-frame').boundingBox())!;
+  await h.page.mouse.move(list.x + list.width / 2, list.y + 40);
+  await h.page.mouse.down();
+  await h.page.mouse.move(list.x + list.width / 2, list.y + 240, { steps: 10 });
+  await h.page.mouse.up();
+  await visible('photo-row-NP3102-p2.jpg-setmain');
+  expect(await rowTexts()).toEqual([
+    expect.stringMatching(/^Main Photograph.*Status : APPROVED$/),
+    expect.stringMatching(/^Album Photograph.*Status : APPROVEDSet as MainDeleteHide$/),
+  ]);
+
+  await byId('photo-row-NP3102-p2.jpg-setmain').click();
+  await h.page.waitForFunction(() => document.querySelector('[data-testid="photo-list"] [data-testid^="photo-row-"]')?.getAttribute('data-testid') === 'photo-row-NP3102-p2.jpg');
+  expect((await rowTexts())[0]).toMatch(/^Main Photograph/);
+  const size = await h.page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    return [bitmap.width, bitmap.height];
+  }, h.double.url + '/photos/NP3102-p2.jpg');
+  expect(size).toEqual([900, 1200]);
+
+  // back home, the photo task is done
+  await h.page.keyboard.press('Escape');
+  await routeIs('Home');
+  expect(await byId('home-pending-card').allTextContents()).not.toContainEqual(expect.stringContaining('UPLOAD A PHOTO'));
+  expect(h.pageErrors).toEqual([]);
+});

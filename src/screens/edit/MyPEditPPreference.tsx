@@ -1,0 +1,192 @@
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import type { MemberRecord } from '../../core/globals';
+import { log_error } from '../../core/logging';
+import { MyConstants } from '../../core/MyConstants';
+import { MyStyles } from '../../core/MyStyles';
+import type { TypedScreenProps } from '../../core/routeParams';
+import type { OptionKey } from '../../core/optionOrder';
+import { mDimension } from '../../core/scaling';
+import Cmp_PrtnrPrfList, { type PickItem } from '../../widgets/Cmp_PrtnrPrfList';
+import FormPicker from '../../widgets/FormPicker';
+import FormSubmit from '../../widgets/FormSubmit';
+import { optionListIn } from '../../widgets/locationCascade';
+import { useStateRecord } from '../../widgets/useStateRecord';
+import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
+import { EditorScreen, SectionHeader } from './EditorParts';
+import {
+  CRITERIA,
+  FILTERS,
+  filterOn,
+  orderRanges,
+  preferenceSaveFields,
+  readPreferenceValues,
+  type FilterKey,
+  type PreferenceValues,
+  type RangeKey,
+} from './partnerPreferenceForm';
+
+const COMP = 'MyPEditPPreference';
+
+type Loaded = EditorData<PreferenceValues>;
+
+const NOTES = [
+  ' Filters are based on partner preferences set above.',
+  ' Filtered Interests are shown separately. ',
+  'No Emails/ Mobile Notifications are sent for filtered Interests',
+];
+
+const pickItems = (support: Record<string, unknown>, name: string): PickItem[] => {
+  const list = support[name + '_SL_DNM'];
+  return Array.isArray(list) ? (list as PickItem[]) : [];
+};
+
+function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord | undefined }): ReactElement {
+  const [form, patch, ref] = useStateRecord<PreferenceValues>(() => ({ ...data.values }));
+  const save = useEditorSave({
+    tag: COMP,
+    endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE,
+    memberAr,
+    completion: { flag: 'mem_isppupdated', setGlobal: false },
+  });
+  const support = data.api_data_support_ar;
+
+  const fnc_updateState = (key: string, value: unknown) => {
+    if (save.mounted.current) patch({ [key]: value } as Partial<PreferenceValues>);
+  };
+
+  const _onPreferenceModalClose = (field: string, keys: OptionKey[]) => {
+    try {
+      fnc_updateState(field, keys);
+    } catch (err) {
+      log_error(COMP, '_onPreferenceModalClose', 'try-catch', err);
+    }
+  };
+
+  const form_validate = () =>
+    save.form_validate(
+      () => {
+        const checked = orderRanges(ref.current);
+        if (!checked.ok) return checked.summary;
+        // Stored before sending, so the pickers show the ordered ranges whatever the reply.
+        patch(checked.ordered);
+        return '';
+      },
+      () => preferenceSaveFields(ref.current),
+    );
+
+  const renderRangePicker = (key: RangeKey, prompt: string, list: 'age' | 'height') => (
+    <View style={styles.rangeCell}>
+      <FormPicker
+        testID={'pp-' + key}
+        prompt={prompt}
+        list={optionListIn(support, list)}
+        value={form[`form_${key}`] as OptionKey | null | undefined}
+        errVal="0"
+        errorRule={list === 'height' ? 'missingOrNothing' : 'missing'}
+        onChoose={(k) => fnc_updateState('form_' + key, k)}
+        compTag={COMP}
+        funcTag="renderPicker"
+      />
+    </View>
+  );
+
+  const renderRange = (label: string, from: [RangeKey, string], to: [RangeKey, string], list: 'age' | 'height') => (
+    <View style={styles.rangeBlock}>
+      <Text style={MyStyles.frm_inputLabel}>{label}</Text>
+      <View style={styles.rangeRow}>
+        {renderRangePicker(from[0], from[1], list)}
+        <Text style={[MyStyles.fnt_Normal, styles.to]}>TO</Text>
+        {renderRangePicker(to[0], to[1], list)}
+      </View>
+    </View>
+  );
+
+  const renderFilter = ([key, label]: readonly [FilterKey, string]) => {
+    const on = filterOn(form[`form_${key}`]);
+    const testID = 'pp-' + key.replace(/_/g, '-');
+    return (
+      <View key={key} style={styles.filterRow}>
+        <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={testID + '-label'}>
+          {label + (on ? '(Yes)' : '(No)')}
+        </Text>
+        <Switch testID={testID} value={on} onValueChange={(v) => fnc_updateState('form_' + key, v)} />
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="pp-form">
+      <View style={MyStyles.frm_containerNoFlex}>
+        <SectionHeader title="PARTNER PREFERENCES" />
+        {renderRange('AGE RANGE', ['ageid1', 'From Age'], ['ageid2', 'To Age'], 'age')}
+        {renderRange('HEIGHT RANGE', ['height1', 'From Height'], ['height2', 'To Height'], 'height')}
+        {CRITERIA.map(([key, label]) => (
+          <Cmp_PrtnrPrfList
+            key={key}
+            testID={'pp-' + key}
+            selectedKeys={form[`form_${key}`] as OptionKey[]}
+            selectedKeysStr={'form_' + key}
+            data={pickItems(support, key)}
+            modalLabel={label}
+            modalanimation="slide"
+            onModalClose={_onPreferenceModalClose}
+          />
+        ))}
+      </View>
+      <View style={MyStyles.frm_containerNoFlex}>
+        <SectionHeader title="INTEREST FILTERS" />
+        {NOTES.map((note) => (
+          <View key={note} style={styles.noteRow}>
+            <MaterialIcons name="done" size={mDimension(18)} color="green" />
+            <Text style={[MyStyles.fnt_small, styles.noteText]}>{note}</Text>
+          </View>
+        ))}
+        {FILTERS.map(renderFilter)}
+      </View>
+      <FormSubmit
+        form={save.state}
+        summaryTestID="pp-save-summary"
+        testID="pp-save"
+        buttonLabel="SAVE PREFERENCES"
+        processingMessage="Updating . . ."
+        processingSuccessMessage="Preferences Updated"
+        displayButtonAfterSuccess={false}
+        onPress={form_validate}
+      />
+      <View style={MyStyles.itemSpacer35} />
+    </ScrollView>
+  );
+}
+
+/** Partner preferences with the interest filters that rest on them. */
+export function MyPEditPPreference({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditPP'>): ReactElement {
+  // Taken once; no fallback to the global copy.
+  const [memberAr] = useState(() => routeMemberAr(route.params));
+  const kit = useEditorLoad<Loaded>({
+    tag: COMP,
+    endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE_GET,
+    memberAr,
+    fields: (m) => ({ qry_gender: m.mem_gender }),
+    read: (reply) => editorOutcome(reply, readPreferenceValues),
+  });
+  return (
+    <EditorScreen tag={COMP} title="Update Partner Preferences" navigation={navigation} kit={kit} testID="pp-screen">
+      {(data) => <PreferenceForm data={data} memberAr={memberAr} />}
+    </EditorScreen>
+  );
+}
+
+export default MyPEditPPreference;
+
+const styles = StyleSheet.create({
+  rangeBlock: { paddingVertical: mDimension(6) },
+  rangeRow: { flexDirection: 'row', alignItems: 'center' },
+  rangeCell: { flex: 1 },
+  to: { paddingHorizontal: mDimension(10) },
+  noteRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: mDimension(3) },
+  noteText: { flex: 1 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: mDimension(8) },
+  filterLabel: { flex: 1 },
+});

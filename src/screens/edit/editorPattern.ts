@@ -1,0 +1,185 @@
+// The profile editors' shared steps: load the current values and lists as the member, send the
+// form, and after the first successful save mark the editor's completion flag in the member record.
+import type { RefObject } from 'react';
+import type { ApiResult } from '../../core/api';
+import { globals, type MemberRecord } from '../../core/globals';
+import { isRecord } from '../../core/isRecord';
+import { log_error } from '../../core/logging';
+import { callMember, friendlyText, isShowAlertFail } from '../../core/memberCall';
+import { setAppDrawerParams } from '../../core/navigationRef';
+import { useLoad, type LoadKit, type LoadOutcome } from '../../widgets/useLoad';
+import { useStateRecord } from '../../widgets/useStateRecord';
+import { useMounted } from '../../widgets/useMounted';
+
+/** The reload panel's text on every editor. */
+export const EDITOR_RELOAD_MESSAGE = 'Check Internet Connection!!';
+
+/** The member record's task flags that the editors complete. */
+export type CompletionFlag = 'mem_isppupdated' | 'mem_isimageloaded' | 'mem_isfamilyupdated' | 'mem_wupdated';
+
+/** The member record a route hands an editor, or undefined: editors have no fallback to the global copy. */
+export function routeMemberAr(params: unknown): MemberRecord | undefined {
+  const memberAr = isRecord(params) ? params.memberAr : undefined;
+  return isRecord(memberAr) ? memberAr : undefined;
+}
+
+/**
+ * Marks a pending task done: when the flag is the number 0 or the text "0", sets it to the number 1
+ * in the shared record itself and hands the record to the drawer route (and, when asked, makes it
+ * the global copy). Any other value ("", missing, 1) is left alone. Gives whether it changed.
+ */
+export function setCompletionFlag(memberAr: MemberRecord | undefined, flag: CompletionFlag, options: { setGlobal: boolean }): boolean {
+  if (!isRecord(memberAr)) return false;
+  const value = memberAr[flag];
+  if (value !== 0 && value !== '0') return false;
+  memberAr[flag] = 1;
+  setAppDrawerParams({ memberAr });
+  if (options.setGlobal) globals.v_memberAr = memberAr;
+  return true;
+}
+
+// ---- load -----------------------------------------------------------------------------------------
+
+/** A form editor's loaded reply: both parts as they came, and the form values read from `qry_data`. */
+export interface EditorData<V> {
+  api_data_screen_ar: Record<string, unknown>;
+  api_data_support_ar: Record<string, unknown>;
+  values: V;
+}
+
+/**
+ * The form editors' reading: only "success" loads ("success-nodata" and a "fail" with an alert do
+ * not, and their text is not shown); a success without its parts is a failure of the reply.
+ */
+export function editorOutcome<V>(reply: ApiResult, readValues: (qryData: Record<string, unknown>) => V): LoadOutcome<EditorData<V>> {
+  if (reply.apists !== 'success') return { ok: false };
+  const screen = reply.data_screen_ar;
+  const support = reply.data_support_ar;
+  if (!isRecord(screen) || !isRecord(screen.qry_data)) throw new TypeError('load reply without data_screen_ar.qry_data');
+  return {
+    ok: true,
+    data: { api_data_screen_ar: screen, api_data_support_ar: isRecord(support) ? support : {}, values: readValues(screen.qry_data) },
+  };
+}
+
+export interface EditorLoadSpec<D> {
+  /** Component tag of the screen, for the log. */
+  tag: string;
+  endpoint: string;
+  memberAr: MemberRecord | undefined;
+  /** The request's own keys after the head (`qry_authMID`, `qry_authmemberid`, `qry_mid`). */
+  fields?: (memberAr: MemberRecord) => Record<string, unknown>;
+  /** Reads a reply; a throw counts as a failed load and is logged as "get_from_api:inner". */
+  read: (reply: ApiResult) => LoadOutcome<D>;
+}
+
+/**
+ * Loads once on mount as the member; a retry through the reload panel loads again. Without a member
+ * record the request cannot be built: the load fails (and is logged) without sending anything.
+ */
+export function useEditorLoad<D>(spec: EditorLoadSpec<D>): LoadKit<D> {
+  return useLoad<D>(async () => {
+    const memberAr = spec.memberAr;
+    if (!isRecord(memberAr)) throw new TypeError('no member record to build the request');
+    const reply = await callMember(spec.endpoint, memberAr, spec.fields?.(memberAr) ?? {});
+    try {
+      return spec.read(reply);
+    } catch (err) {
+      log_error(spec.tag, 'get_from_api:inner', 'try-catch', err);
+      return { ok: false };
+    }
+  }, { tag: spec.tag });
+}
+
+// ---- save -----------------------------------------------------------------------------------------
+
+export interface EditorSaveState {
+  /** The form summary above the submit button; empty when there is nothing to show. */
+  form_errormsg: string;
+  /** A save request is running. */
+  form_processing: boolean;
+  /** A save succeeded during this visit: the done text shows and no button. */
+  form_processing_success: boolean;
+}
+
+export interface EditorSaveSpec {
+  tag: string;
+  endpoint: string;
+  memberAr: MemberRecord | undefined;
+  /** The flag the first successful save completes; global: also make the record `v_memberAr`. */
+  completion?: { flag: CompletionFlag; setGlobal: boolean };
+}
+
+export interface EditorSave {
+  state: EditorSaveState;
+  /**
+   * The submit button's handler: clears the summary, runs `check` (the screen's rules; it gives the
+   * summary lines, "" when nothing is wrong, and may store values first), then sends `request()`.
+   */
+  form_validate: (check: () => string, request: () => Record<string, unknown>) => void;
+  /** Sends the save request built by `request()` (its keys after the head) and handles the reply. */
+  form_doAction: (request: () => Record<string, unknown>) => Promise<void>;
+  mounted: RefObject<boolean>;
+}
+
+const READY: EditorSaveState = { form_errormsg: '', form_processing: false, form_processing_success: false };
+
+export function useEditorSave(spec: EditorSaveSpec): EditorSave {
+  const mounted = useMounted();
+  const [state, patch, ref] = useStateRecord<EditorSaveState>(() => READY);
+  const whileMounted = (p: Partial<EditorSaveState>) => {
+    if (mounted.current) patch(p);
+  };
+
+  const form_doAction = async (request: () => Record<string, unknown>) => {
+    if (ref.current.form_processing || !mounted.current) return;
+    let reply: ApiResult;
+    try {
+      const fields = request();
+      patch({ form_errormsg: '', form_processing: true });
+      reply = await callMember(spec.endpoint, spec.memberAr, fields);
+    } catch (err) {
+      log_error(spec.tag, 'form_doAction', 'try-catch', err);
+      whileMounted({ form_processing: false });
+      return;
+    }
+    try {
+      if (reply.apists === 'success') {
+        if (!mounted.current) return;
+        // Both at once: the button takes the two over together when the busy flag changes.
+        patch({ form_processing: false, form_processing_success: true });
+        if (spec.completion) setCompletionFlag(spec.memberAr, spec.completion.flag, { setGlobal: spec.completion.setGlobal });
+      } else if (isShowAlertFail(reply)) {
+        whileMounted({ form_errormsg: friendlyText(reply), form_processing: false });
+      } else {
+        whileMounted({ form_processing: false });
+      }
+    } catch (err) {
+      log_error(spec.tag, 'form_doAction:inner', 'try-catch', err);
+      whileMounted({ form_processing: false });
+    }
+  };
+
+  const form_validate = (check: () => string, request: () => Record<string, unknown>) => {
+    try {
+      if (!mounted.current) return;
+      patch({ form_errormsg: '' });
+      const lines = check();
+      if (lines !== '') {
+        patch({ form_errormsg: lines });
+        return;
+      }
+      if (!ref.current.form_processing) void form_doAction(request);
+    } catch (err) {
+      log_error(spec.tag, 'form_validate', 'try-catch', err);
+    }
+  };
+
+  return { state, form_validate, form_doAction, mounted };
+}
+
+/** One summary line: "* " before, a line break after. */
+export const summaryLine = (text: string): string => '* ' + text + '\n';
+
+/** No value at all: missing, null or the empty text. */
+export const hasNoValue = (value: unknown): boolean => value === undefined || value === null || value === '';

@@ -1,0 +1,95 @@
+// Screen-test helpers of the editors: an editor opened on a root stack above the drawer route, as
+// the app opens it, so its parameter update and its closing are the navigator's own; and a gate
+// that holds a reply back until the test lets it through.
+import { act, render, screen } from '@testing-library/react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { Double } from '../../../service/server';
+import type { MemberRecord } from '../../core/globals';
+import { navigationRef } from '../../core/navigationRef';
+
+const Stack = createStackNavigator();
+
+function DrawerStandIn() {
+  return <Text testID="drawer-stand-in">drawer</Text>;
+}
+
+export interface OpenedEditor {
+  /** The record the editor was opened with. */
+  memberAr: MemberRecord;
+  /** The drawer route's own record before the editor changed anything. */
+  drawerRecord: MemberRecord;
+}
+
+/**
+ * Renders the stack [MyAppDrawer, route] with the editor on top; the drawer route holds a copy of
+ * the record, so a parameter update shows as the shared record taking its place.
+ */
+export function openEditor<P extends object>(Screen: ComponentType<P>, route: string, memberAr: MemberRecord, params: object = {}): OpenedEditor {
+  const drawerRecord = { ...memberAr };
+  // The drawer below the editor, as after a push from the drawer's menu.
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: 'MyAppDrawer', params: { memberAr: drawerRecord } },
+      { name: route, params: { memberAr, ...params } },
+    ],
+  };
+  render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} />
+        <Stack.Screen name={route} component={Screen as ComponentType<object>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { memberAr, drawerRecord };
+}
+
+/** The drawer route's `memberAr` parameter as the navigator now holds it. */
+export function drawerParam(): unknown {
+  const root = navigationRef.getRootState() as NavigationState;
+  const drawer = root.routes.find((r) => r.name === 'MyAppDrawer');
+  return (drawer?.params as { memberAr?: unknown } | undefined)?.memberAr;
+}
+
+/** Closes the editor as the back key does. */
+export function closeEditor(): void {
+  act(() => navigationRef.goBack());
+}
+
+/** A seeded member's record as the sign-in hands it over. */
+export function memberOf(double: Double, mid: number): MemberRecord {
+  return double.data.memberRecord(double.data.memberByMid(mid)!);
+}
+
+/**
+ * Holds back the replies to one path: the double has answered (and stored) already, the screen
+ * sees the reply only after `release()`. `arrived` settles once a request to the path was answered.
+ */
+export function holdReplies(path: string): { release: () => void; arrived: Promise<void> } {
+  const original = globalThis.fetch;
+  let release!: () => void;
+  let answered!: () => void;
+  const gate = new Promise<void>((done) => (release = done));
+  const arrived = new Promise<void>((done) => (answered = done));
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await original(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url).pathname === path) {
+      answered();
+      await gate;
+    }
+    return response;
+  });
+  return { release, arrived };
+}
+
+/** Waits for the loaded form and for its mount steps, as a member cannot tap before those have run. */
+export async function formShown(testID: string): Promise<HTMLElement> {
+  const form = await screen.findByTestId(testID);
+  await act(async () => {});
+  return form;
+}
