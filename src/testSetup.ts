@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 
 // jsdom lacks these; react-native-web and the navigators read them.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -21,3 +22,6 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
     disconnect() {}
   };
 }
+
+// Screen tests talk to the double over real sockets; on a loaded machine a reply can take a while.
+configure({ asyncUtilTimeout: 5000 });

@@ -6,6 +6,7 @@ import { PROFILE_NOT_AVAILABLE, PROFILE_STANDING, PROFILE_SUPPORT_TEXTS, profile
 import { registerEndpoint, statusRecord } from '../registry';
 import { refusal } from '../registrationReplies';
 import { dayText } from '../world/dayText';
+import { ownProfileDetails } from '../ownProfile';
 
 /**
  * The contact record as the service sends it. Its ids come as texts for some profiles and as
@@ -33,6 +34,14 @@ function logView(book: ContactBook, viewer: number, viewed: number): void {
 
 registerEndpoint('api_profile_get.php', (ctx) => {
   const member = ctx.requireMember();
+  // the member's own profile, opened from the own-profile list: no contact with oneself, no view logged
+  if (String(ctx.field('qry_midseen')) === String(member.record.mem_mid)) {
+    return {
+      ...statusRecord('success', 'own profile details'),
+      data_screen_ar: { ...ownProfileDetails(member), prffrstcntct: null },
+      data_support_ar: { ...PROFILE_SUPPORT_TEXTS, contactstatus: { ...CONTACT_STATUS_LABELS } },
+    };
+  }
   const profile = ctx.data.world.profileByMid(ctx.field('qry_midseen'));
   if (!profile || PROFILE_STANDING[profile.mid]) return refusal(PROFILE_NOT_AVAILABLE, 'no such profile to show');
 

@@ -54,6 +54,29 @@ describe('the profile', () => {
     expect(double.data.world.book.profileViews.filter((v) => v.viewer === 3101 && v.viewed === 4001)).toHaveLength(1);
   });
 
+  it("answers the member's own profile from the stored profile, without a contact and without logging a view", async () => {
+    const views = double.data.world.book.profileViews.length;
+    const reply = await profileOf(3101, 3101);
+    expect(reply).toMatchObject({ apists: 'success' });
+    const screen = reply.data_screen_ar as Record<string, Record<string, unknown>>;
+    expect(Object.keys(screen).sort()).toEqual(['prf', 'prfcntinf', 'prffamdets', 'prffrstcntct', 'prfimg', 'prfpristng', 'prfprtnr']);
+    expect(screen.prf).toMatchObject({
+      MID: 3101,
+      memberid: 'NP3101',
+      gender: 'f',
+      username: 'Asha Rao',
+      age: '32',
+      religionname: 'Hindu',
+      mtoungename: 'Malayalam',
+      castename: 'Nair',
+      indiancityname: 'Kochi',
+      aboutu: 'I am a cheerful person who values family, honesty and a good sense of humour.',
+    });
+    expect(screen.prfimg).toEqual([]);
+    expect(screen.prffrstcntct).toBeNull();
+    expect(double.data.world.book.profileViews).toHaveLength(views);
+  });
+
   it('holds every seeded variant the sections read', async () => {
     const seen = new Map<string, Set<string>>();
     const note = (name: string, value: unknown) => seen.set(name, (seen.get(name) ?? new Set()).add(JSON.stringify(value)));

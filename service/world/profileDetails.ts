@@ -214,7 +214,11 @@ function contactCardsOf(profile: WorldProfile, i: number): ProfileRecord {
  * `prffamdets`, `prfprtnr`, `prfimg` and `prfcntinf`. Photo addresses are on the double's origin, as the rows'.
  */
 export function profileDetailsOf(profile: WorldProfile): ProfileRecord {
-  const i = indexOf(profile);
+  return profileDetailsAt(profile, indexOf(profile));
+}
+
+/** The same record for a profile given its variant index (a member's own profile has no place in the world). */
+export function profileDetailsAt(profile: WorldProfile, i: number): ProfileRecord {
   return {
     prf: prfOf(profile, i),
     prfpristng: { astro: pick(ASTRO, i) },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from './routeTypes';
 
@@ -24,8 +24,10 @@ export function lazyScreen<P extends object = ScreenProps>(loadTyped: () => Prom
   preloads.push(() => load().then(remember).then(() => undefined));
 
   function LazyScreen(props: ScreenProps) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    // Chosen once per mount: switching from the lazy wrapper to the loaded screen on a later
+    // render would unmount the screen and lose its state.
+    const [Inner] = useState<ComponentType<ScreenProps>>(() => loaded ?? Screen);
+    if (Inner !== Screen) return <Inner {...props} />;
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen {...props} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { backKey } from '../backKey';
 import { ads, adsControl } from '.';
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -61,5 +62,21 @@ describe('ads stand-in', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ad-interstitial')).toBeNull();
     expect(adsControl.events().map((e) => e.what)).toEqual(['loaded', 'shown', 'closed']);
+  });
+
+  it('takes the back key while it covers the app, and closes; the app beneath gets no back press', async () => {
+    const app = vi.fn(() => true);
+    const releaseApp = backKey.addListener(app);
+    const onClosed = vi.fn();
+    const interstitial = ads.createAdMobInterstitial('int-2', { testDevice: false }, { onLoaded: () => interstitial.show(), onClosed });
+    interstitial.load();
+    await flush();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(app).not.toHaveBeenCalled();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('ad-interstitial')).toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(app).toHaveBeenCalledTimes(1);
+    releaseApp();
   });
 });

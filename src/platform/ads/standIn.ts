@@ -13,6 +13,7 @@ import type {
   AdsControl,
   AdTarget,
 } from './types';
+import { backKey } from '../backKey';
 
 export const ADMOB_TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const CURRENT_DEVICE_HASH = 'browser-test-device';
@@ -22,6 +23,7 @@ interface Showing {
   unit: string;
   element: HTMLElement | null;
   onClose: () => void;
+  releaseBackKey: () => void;
 }
 
 interface State {
@@ -108,7 +110,9 @@ function showOverlay(network: AdNetworkName, unit: string, onClose: () => void):
     element.append(title, unitLine, close);
     document.body.appendChild(element);
   }
-  state.showing = { network, unit, element, onClose };
+  // the back key closes the ad as it would on a phone, and goes no further into the app beneath
+  const releaseBackKey = backKey.addListener(() => closeOverlay(true));
+  state.showing = { network, unit, element, onClose, releaseBackKey };
   recordEvent(network, 'interstitial', unit, 'shown');
 }
 
@@ -116,6 +120,7 @@ function closeOverlay(byMember: boolean): boolean {
   const showing = state.showing;
   if (!showing) return false;
   state.showing = null;
+  showing.releaseBackKey();
   showing.element?.remove();
   recordEvent(showing.network, 'interstitial', showing.unit, 'closed');
   if (byMember) showing.onClose();
@@ -231,6 +236,7 @@ export const adsControl: AdsControl = {
     return closeOverlay(true);
   },
   reset() {
+    state.showing?.releaseBackKey();
     state.showing?.element?.remove();
     state = freshState();
   },

@@ -179,7 +179,7 @@ describe('the actions', () => {
     await open();
     await screen.findByTestId('photo-row-NP3101-p2.svg');
     // the action's reply comes after the refresh's
-    script({ delayMs: 150 });
+    script({ delayMs: 1500 });
     fireEvent.click(screen.getByTestId('photo-row-NP3101-p2.svg-hide'));
     await waitFor(() => expect(sent()).toHaveLength(2));
     script({ delayMs: 20, ...listReply([row('m', 'M', 'S', 1)]) });

@@ -77,18 +77,18 @@ export interface EditorLoadSpec<D> {
  * Loads once on mount as the member; a retry through the reload panel loads again. Without a member
  * record the request cannot be built: the load fails (and is logged) without sending anything.
  */
-export function useEditorLoad<D>(spec: EditorLoadSpec<D>): LoadKit<D> {
+export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
   return useLoad<D>(async () => {
-    const memberAr = spec.memberAr;
+    const memberAr = options.memberAr;
     if (!isRecord(memberAr)) throw new TypeError('no member record to build the request');
-    const reply = await callMember(spec.endpoint, memberAr, spec.fields?.(memberAr) ?? {});
+    const reply = await callMember(options.endpoint, memberAr, options.fields?.(memberAr) ?? {});
     try {
-      return spec.read(reply);
+      return options.read(reply);
     } catch (err) {
-      log_error(spec.tag, 'get_from_api:inner', 'try-catch', err);
+      log_error(options.tag, 'get_from_api:inner', 'try-catch', err);
       return { ok: false };
     }
-  }, { tag: spec.tag });
+  }, { tag: options.tag });
 }
 
 // ---- save -----------------------------------------------------------------------------------------
@@ -124,7 +124,7 @@ export interface EditorSave {
 
 const READY: EditorSaveState = { form_errormsg: '', form_processing: false, form_processing_success: false };
 
-export function useEditorSave(spec: EditorSaveSpec): EditorSave {
+export function useEditorSave(options: EditorSaveSpec): EditorSave {
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord<EditorSaveState>(() => READY);
   const whileMounted = (p: Partial<EditorSaveState>) => {
@@ -137,9 +137,9 @@ export function useEditorSave(spec: EditorSaveSpec): EditorSave {
     try {
       const fields = request();
       patch({ form_errormsg: '', form_processing: true });
-      reply = await callMember(spec.endpoint, spec.memberAr, fields);
+      reply = await callMember(options.endpoint, options.memberAr, fields);
     } catch (err) {
-      log_error(spec.tag, 'form_doAction', 'try-catch', err);
+      log_error(options.tag, 'form_doAction', 'try-catch', err);
       whileMounted({ form_processing: false });
       return;
     }
@@ -148,14 +148,14 @@ export function useEditorSave(spec: EditorSaveSpec): EditorSave {
         if (!mounted.current) return;
         // Both at once: the button takes the two over together when the busy flag changes.
         patch({ form_processing: false, form_processing_success: true });
-        if (spec.completion) setCompletionFlag(spec.memberAr, spec.completion.flag, { setGlobal: spec.completion.setGlobal });
+        if (options.completion) setCompletionFlag(options.memberAr, options.completion.flag, { setGlobal: options.completion.setGlobal });
       } else if (isShowAlertFail(reply)) {
         whileMounted({ form_errormsg: friendlyText(reply), form_processing: false });
       } else {
         whileMounted({ form_processing: false });
       }
     } catch (err) {
-      log_error(spec.tag, 'form_doAction:inner', 'try-catch', err);
+      log_error(options.tag, 'form_doAction:inner', 'try-catch', err);
       whileMounted({ form_processing: false });
     }
   };
@@ -171,7 +171,7 @@ export function useEditorSave(spec: EditorSaveSpec): EditorSave {
       }
       if (!ref.current.form_processing) void form_doAction(request);
     } catch (err) {
-      log_error(spec.tag, 'form_validate', 'try-catch', err);
+      log_error(options.tag, 'form_validate', 'try-catch', err);
     }
   };
 

@@ -13,7 +13,7 @@ const Stack = createStackNavigator();
 
 // A page's load passes through the double over the network: on a busy machine it may take more than
 // the second that Testing Library waits for by default.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 5000 });
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
