@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { applyFix, dependencyFixes, dependencyFixesPlugin, importsReactNativeWhole, packageOf, type DependencyFix } from './dependencyFixes';
+import { applyFix, dependencyFixes, dependencyFixesPlugin, importsReactNativeWhole, isInstalled, packageOf, type DependencyFix } from './dependencyFixes';
 
 const require = createRequire(import.meta.url);
 
@@ -17,6 +17,18 @@ describe('every dependency fix still applies to the installed package', () => {
     const fixed = applyFix(fix, code);
     expect(fixed).not.toBe(code);
     expect(importsReactNativeWhole(fixed)).toBe(false);
+  });
+
+  it.each(dependencyFixes.filter((f) => f.absent).map((f) => [f.name, f.absent!] as const))('%s: %s is still not installed', (_name, absent) => {
+    expect(isInstalled(absent)).toBe(false);
+  });
+
+  it.each([
+    ['react', true],
+    ['@react-navigation/elements', true],
+    ['@react-native-vector-icons/get-image', false],
+  ])('isInstalled(%s) is %s', (pkg, installed) => {
+    expect(isInstalled(pkg)).toBe(installed);
   });
 
   it('each fix names a file of its own', () => {

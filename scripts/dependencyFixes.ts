@@ -22,11 +22,33 @@
 //   carries, drawn or not (the navigators' headers, the shared style sheet). The fix keeps the
 //   sheet as given and compiles each style the first time a view resolves it: the same classes,
 //   only later. Reset styles (keys with "$raw") still compile at once.
+// - The vector-icons package asks for its optional native image module with a require in a try;
+//   the module is not installed, so the build puts a stub there that throws, and that first
+//   exception of the page costs milliseconds of the first load. The fix leaves the require out
+//   while the module is not installed, which is what the try/catch ends in anyway.
 // - The navigators' frame-size listener on the web reads its box with getBoundingClientRect in a
 //   layout effect, which forces a layout of the whole page in the middle of the first commit. Its
 //   ResizeObserver reports the same box once the browser lays the page out, before it paints, so
 //   the fix leaves the first size to the observer.
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+
+/** Whether a package can be resolved from the app. */
+export function isInstalled(pkg: string): boolean {
+  try {
+    require.resolve(pkg + '/package.json');
+    return true;
+  } catch {
+    try {
+      require.resolve(pkg);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
 
 export interface Replacement {
   /** The exact text the dependency holds now. */
@@ -36,6 +58,8 @@ export interface Replacement {
 
 export interface DependencyFix {
   name: string;
+  /** A package the fix assumes is not installed; the build stops when it is. */
+  absent?: string;
   /** The package the file belongs to; the fix is checked whenever the build loads that package. */
   pkg: string;
   /** The file, relative to the package folder. */
@@ -132,6 +156,19 @@ export const dependencyFixes: DependencyFix[] = [
     ],
   },
   {
+    name: 'vector-icons image library',
+    pkg: '@react-native-vector-icons/common',
+    file: 'lib/module/get-image-library.js',
+    absent: '@react-native-vector-icons/get-image',
+    why: "`require('@react-native-vector-icons/get-image')` of a module that is not installed, which throws at load",
+    replacements: [
+      {
+        find: "  NativeIconAPI = require('@react-native-vector-icons/get-image');",
+        replace: '  // not installed in this build (checked by scripts/dependencyFixes.ts): no native image module',
+      },
+    ],
+  },
+  {
     name: 'frame size without a forced layout',
     pkg: '@react-navigation/elements',
     file: 'lib/module/useFrameSize.js',
@@ -222,6 +259,11 @@ export function dependencyFixesPlugin(): Plugin {
       seenPackages.clear();
       fixedFiles.clear();
       wholeImporters.clear();
+      for (const fix of dependencyFixes) {
+        if (fix.absent && isInstalled(fix.absent)) {
+          this.error(`dependency fix "${fix.name}" assumes ${fix.absent} is not installed, and it is: remove the fix from scripts/dependencyFixes.ts.`);
+        }
+      }
     },
     transform(code, id) {
       const where = packageOf(id);
