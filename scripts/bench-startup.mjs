@@ -1,6 +1,9 @@
 // Startup figures for `npm run bench`: time from navigation start to the start screen's first text
 // and to LOGIN and REGISTER on a first run, beside a bare react-native-web page that renders one
-// text, in headless Chromium against the double on this machine.
+// text and a stack navigator with one text (the floor the navigator sets), in headless Chromium
+// against the double on this machine. The three pages load in turn, round after round, and each
+// figure is the median of the rounds' ratios to their own bare page, so drift of a busy machine
+// cancels out. `npm run bench -- bundle startup` prints these with the first load's sizes.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
