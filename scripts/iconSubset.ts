@@ -252,7 +252,7 @@ export function computedIconNames(file: string, code: string, root = ''): Comput
     ImportDeclaration(node) {
       const source = String(node.source.value);
       if (![...ICON_PACKAGES].some((pkg) => source === pkg || source.startsWith(pkg + '/static'))) return;
-      for (const spec of node.specifiers) iconComponents.add(spec.local.name);
+      for (const specifier of node.specifiers) iconComponents.add(specifier.local.name);
     },
   }).visit(program);
   const found: ComputedIconName[] = [];
