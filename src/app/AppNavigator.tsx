@@ -4,7 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
-import { MyStartScreen } from '../screens/access/MyStartScreen';
+import { MyStartScreen } from '../screens/access/start/MyStartScreen';
 import { lazyScreen, routeScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
@@ -12,11 +12,11 @@ import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 
 // Every route but the first is loaded when first shown.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
-const MyLogin = lazyScreen(() => import('../screens/access/MyLogin').then((m) => ({ default: m.MyLogin })));
-const MyLoginSuccess = lazyScreen(() => import('../screens/access/MyLoginSuccess').then((m) => ({ default: m.MyLoginSuccess })));
-const MyRegisterStep1 = lazyScreen(() => import('../screens/access/MyRegisterStep1'));
-const MyRegisterStep2 = lazyScreen(() => import('../screens/access/MyRegisterStep2'));
-const MyRegisterSuccess = lazyScreen(() => import('../screens/access/MyRegisterSuccess'));
+const MyLogin = lazyScreen(() => import('../screens/access/signin/MyLogin').then((m) => ({ default: m.MyLogin })));
+const MyLoginSuccess = lazyScreen(() => import('../screens/access/signin/MyLoginSuccess').then((m) => ({ default: m.MyLoginSuccess })));
+const MyRegisterStep1 = lazyScreen(() => import('../screens/access/registration/MyRegisterStep1'));
+const MyRegisterStep2 = lazyScreen(() => import('../screens/access/registration/MyRegisterStep2'));
+const MyRegisterSuccess = lazyScreen(() => import('../screens/access/registration/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
 const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
 const MyProfileImages = lazyScreen(() => import('../screens/profile/MyProfileImages'));

@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
-import { MyLogout } from '../../screens/access/MyLogout';
+import { MyLogout } from '../../screens/access/signin/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
 import type { RouteTable, ScreenProps } from '../routeTypes';

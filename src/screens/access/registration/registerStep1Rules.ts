@@ -1,12 +1,12 @@
 // The field rules and the submit summary of registration step 1: pure, so the screen only stores
 // what they give.
 import { validate as isEmail } from 'email-validator';
-import { convertCase } from '../../core/textHelpers';
-import { isNothingChosen } from '../../core/optionOrder';
-import { yearsBack } from '../../platform/dateInput';
+import { convertCase } from '../../../core/textHelpers';
+import { isNothingChosen } from '../../../core/optionOrder';
+import { yearsBack } from '../../../platform/dateInput';
 
-export type { OptionKey } from '../../core/optionOrder';
-import type { OptionKey } from '../../core/optionOrder';
+export type { OptionKey } from '../../../core/optionOrder';
+import type { OptionKey } from '../../../core/optionOrder';
 
 export interface TextRule {
   label: string;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DEMO_LOGINS } from '../../../service/data';
-import { getDeviceInfoAr } from '../../core/deviceInfo';
-import { globals, initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
-import { analyticsControl } from '../../platform/analytics';
-import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
-import { secureStore } from '../../platform/secureStore';
-import { DATASTORE_KEY, freshDataStore, type DataStoreRecord } from '../../core/dataStore';
+import { DEMO_LOGINS } from '../../../../service/data';
+import { getDeviceInfoAr } from '../../../core/deviceInfo';
+import { globals, initGlobals } from '../../../core/globals';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { analyticsControl } from '../../../platform/analytics';
+import { deviceInfo, deviceInfoControl } from '../../../platform/deviceInfo';
+import { secureStore } from '../../../platform/secureStore';
+import { DATASTORE_KEY, freshDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
-import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../testing/testSupport';
+import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -373,7 +373,7 @@ describe('the stored record', () => {
   it('survives a lost key: logs it, keeps the user name and offers the buttons', async () => {
     await storeRecord(await signedInRecord());
     globalThis.indexedDB = new (await import('fake-indexeddb')).IDBFactory();
-    (await import('../../platform/secureStore')).forgetCachedKey();
+    (await import('../../../platform/secureStore')).forgetCachedKey();
     const navigation = renderStart();
     await waitFor(() => expect(buttonsShown()).toBe(true));
     expect(status()).toBe('');

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { EMAIL_TAKEN } from '../../../service/endpoints/api_registration_step1';
-import { globals, initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { secureStore } from '../../platform/secureStore';
-import { storage } from '../../platform/storage';
-import { toDayText, yearsBack } from '../../platform/dateInput';
-import { readDataStore } from '../../core/dataStore';
+import { EMAIL_TAKEN } from '../../../../service/endpoints/api_registration_step1';
+import { globals, initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { secureStore } from '../../../platform/secureStore';
+import { storage } from '../../../platform/storage';
+import { toDayText, yearsBack } from '../../../platform/dateInput';
+import { readDataStore } from '../../../core/dataStore';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
-import { endModalAnimations, runAsPlatform } from '../../testing/modalTestHelpers';
-import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../testing/testSupport';
+import { endModalAnimations, runAsPlatform } from '../../../testing/modalTestHelpers';
+import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../../testing/testSupport';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
-vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
+vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
 const LOAD_PATH = '/business/v1/api_registration_step1_get.php';
 const SUBMIT_PATH = '/business/v1/api_registration_step1.php';

@@ -1,5 +1,5 @@
 // The sign-in form's request: the typed e-mail and password, under the guest pair.
-import { GUEST_IDS } from '../../core/memberCall';
+import { GUEST_IDS } from '../../../core/memberCall';
 
 export interface SignInRequest {
   qry_authMID: unknown;

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
-import { globals, initGlobals } from '../../core/globals';
+import { globals, initGlobals } from '../../../core/globals';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { MyRegisterStep2 } from './MyRegisterStep2';
 import { MyRegisterSuccess } from './MyRegisterSuccess';
-import { setupScreenDouble } from '../../testing/testSupport';
+import { setupScreenDouble } from '../../../testing/testSupport';
 
 afterEach(() => cleanup());
 

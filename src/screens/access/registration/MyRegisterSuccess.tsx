@@ -2,15 +2,15 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { globals, type MemberRecord } from '../../core/globals';
-import { MyFunctions } from '../../core/MyFunctions';
-import type { TypedScreenProps } from '../../core/routeParams';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import { CoverImageScreen } from '../../widgets/CoverImageScreen';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import { useMounted } from '../../widgets/useMounted';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { MyFunctions } from '../../../core/MyFunctions';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import { useMounted } from '../../../widgets/useMounted';
 
 const COMP = 'MyRegisterSuccess';
 

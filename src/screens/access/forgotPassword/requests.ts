@@ -1,5 +1,5 @@
 // The forgotten-password request: the e-mail as typed, under the guest pair.
-import { GUEST_IDS } from '../../core/memberCall';
+import { GUEST_IDS } from '../../../core/memberCall';
 
 export interface ForgotPassRequest {
   qry_authMID: '0';

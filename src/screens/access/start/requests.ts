@@ -1,7 +1,7 @@
 // Requests of the start screen: the guest token, and the automatic sign-in as the stored member.
-import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
-import type { DataStoreRecord } from '../../core/dataStore';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import type { DataStoreRecord } from '../../../core/dataStore';
 
 /** The guest-token request sends the device information record alone, as it is. */
 export type GuestTokenRequest = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { analyticsControl } from '../../platform/analytics';
-import type { DataStoreRecord } from '../../core/dataStore';
+import { analyticsControl } from '../../../platform/analytics';
+import type { DataStoreRecord } from '../../../core/dataStore';
 import { isDeviceArChanged, isLoggedIn } from './startChecks';
 
 const stored = { appbuildno: '7', appinstanceid: 'inst-1', appfcmtoken: 'push-1', devicewidth: 360, syslocale: 'en-IN' };

@@ -1,22 +1,22 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { validate as isEmail } from 'email-validator';
-import type { ApiResult } from '../../core/api';
-import { log_error } from '../../core/logging';
-import { callGuest, friendlyText, isShowAlertFail } from '../../core/memberCall';
-import { MyConstants } from '../../core/MyConstants';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import { FullScreenModal } from '../../widgets/FullScreenModal';
-import { LoadGate } from '../../widgets/LoadGate';
-import MyActionTOButton from '../../widgets/MyActionTOButton';
-import { urlModalUses } from '../../widgets/urlModalUses';
-import { useLoad, type LoadOutcome } from '../../widgets/useLoad';
-import { forgotPassRequest } from './forgotPassRequests';
-import type { DataStoreRecord } from '../../core/dataStore';
+import type { ApiResult } from '../../../core/api';
+import { log_error } from '../../../core/logging';
+import { callGuest, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import { FullScreenModal } from '../../../widgets/FullScreenModal';
+import { LoadGate } from '../../../widgets/LoadGate';
+import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import { urlModalUses } from '../../../widgets/urlModalUses';
+import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
+import { forgotPassRequest } from './requests';
+import type { DataStoreRecord } from '../../../core/dataStore';
 
 const COMP = 'Cmp_ForgotPass';
 

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension, mFont } from '../../core/scaling';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension, mFont } from '../../../core/scaling';
 
 export interface Cmp_RegHeaderProps {
   /** "step1" for the first step's look; anything else is step 2. */

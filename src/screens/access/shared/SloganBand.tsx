@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
 
 export const SLOGAN = 'NO CHARGES - NO PAYMENTS - ZERO COST';
 

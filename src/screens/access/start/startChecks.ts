@@ -1,5 +1,5 @@
-import { log_error } from '../../core/logging';
-import type { DataStoreRecord } from '../../core/dataStore';
+import { log_error } from '../../../core/logging';
+import type { DataStoreRecord } from '../../../core/dataStore';
 
 const COMP = 'MyStartScreen';
 

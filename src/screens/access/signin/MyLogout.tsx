@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log_error } from '../../core/logging';
-import { logout, type NavigationDispatcher } from '../../core/logout';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import MyBanner from '../../widgets/MyBanner';
+import { log_error } from '../../../core/logging';
+import { logout, type NavigationDispatcher } from '../../../core/logout';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyBanner from '../../../widgets/MyBanner';
 
 const COMP = 'MyLogout';
 

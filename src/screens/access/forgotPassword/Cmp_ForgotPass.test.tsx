@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
-import { analyticsControl } from '../../platform/analytics';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { analyticsControl } from '../../../platform/analytics';
 import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
-import { type DataStoreRecord } from '../../core/dataStore';
-import { pressBackKey } from '../../testing/probes';
-import { guestRecord, setupScreenDouble } from '../../testing/testSupport';
+import { type DataStoreRecord } from '../../../core/dataStore';
+import { pressBackKey } from '../../../testing/probes';
+import { guestRecord, setupScreenDouble } from '../../../testing/testSupport';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));
-vi.mock('../../core/connectivity', () => ({
+vi.mock('../../../core/connectivity', () => ({
   xhrIsConnected_v2: () => (probe.reachable ? Promise.resolve() : Promise.reject(new Error('unreachable'))),
 }));
 

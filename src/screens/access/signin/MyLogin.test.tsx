@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DEMO_LOGINS } from '../../../service/data';
-import { globals, initGlobals } from '../../core/globals';
-import { MyFunctions } from '../../core/MyFunctions';
-import { analyticsControl } from '../../platform/analytics';
-import { secureStore } from '../../platform/secureStore';
-import { type DataStoreRecord } from '../../core/dataStore';
+import { DEMO_LOGINS } from '../../../../service/data';
+import { globals, initGlobals } from '../../../core/globals';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { analyticsControl } from '../../../platform/analytics';
+import { secureStore } from '../../../platform/secureStore';
+import { type DataStoreRecord } from '../../../core/dataStore';
 import { fieldError, MyLogin } from './MyLogin';
-import { guestRecord, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../testing/testSupport';
+import { guestRecord, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';

@@ -1,17 +1,17 @@
 import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { globals, type MemberRecord } from '../../core/globals';
-import { log_error } from '../../core/logging';
-import { MyStyles } from '../../core/MyStyles';
-import type { TypedScreenProps } from '../../core/routeParams';
-import { mDimension } from '../../core/scaling';
-import { alerts } from '../../platform/alerts';
-import { appExit } from '../../platform/appExit';
-import { backKey } from '../../platform/backKey';
-import { CoverImageScreen } from '../../widgets/CoverImageScreen';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import { useMounted } from '../../widgets/useMounted';
-import { SloganBand } from './SloganBand';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { log_error } from '../../../core/logging';
+import { MyStyles } from '../../../core/MyStyles';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import { mDimension } from '../../../core/scaling';
+import { alerts } from '../../../platform/alerts';
+import { appExit } from '../../../platform/appExit';
+import { backKey } from '../../../platform/backKey';
+import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import { useMounted } from '../../../widgets/useMounted';
+import { SloganBand } from '../shared/SloganBand';
 
 const COMP = 'MyLoginSuccess';
 

@@ -1,6 +1,6 @@
 // The state record of registration step 1: the form fields under the request's names with "form_"
 // in front, their error lines, the cascade's lists and flags, and the busy and picker flags.
-import type { CascadeField, CascadeState } from '../../widgets/locationCascade';
+import type { CascadeField, CascadeState } from '../../../widgets/locationCascade';
 import type { OptionKey, Step1Snapshot } from './registerStep1Rules';
 
 export interface Step1State extends Step1Snapshot, Omit<CascadeState, CascadeField> {

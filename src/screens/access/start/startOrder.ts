@@ -3,9 +3,9 @@
 // stored record and on the members that say whether the device changed: those two are read side
 // by side, and the rest of the device record, which only the guest-token request sends, is read
 // when that request is due, never before a sign-in.
-import { getDeviceInfoAr, readDeviceKeys, type DeviceInfoAr, type DeviceKeys } from '../../core/deviceInfo';
-import { DataStoreFormatError, readDataStore, type DataStoreRead } from '../../core/dataStore';
-import { log_error } from '../../core/logging';
+import { getDeviceInfoAr, readDeviceKeys, type DeviceInfoAr, type DeviceKeys } from '../../../core/deviceInfo';
+import { DataStoreFormatError, readDataStore, type DataStoreRead } from '../../../core/dataStore';
+import { log_error } from '../../../core/logging';
 
 const COMP = 'MyStartScreen';
 

@@ -3,16 +3,16 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { MyFunctions } from '../../core/MyFunctions';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import { DateInput } from '../../platform/dateInput';
-import CascadePicker from '../../widgets/CascadePicker';
-import Cmp_UrlModal from '../../widgets/Cmp_UrlModal';
-import FormPicker from '../../widgets/FormPicker';
-import FormSubmit from '../../widgets/FormSubmit';
-import { optionListIn, type CascadeField } from '../../widgets/locationCascade';
-import { urlModalUses } from '../../widgets/urlModalUses';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import { DateInput } from '../../../platform/dateInput';
+import CascadePicker from '../../../widgets/CascadePicker';
+import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
+import FormPicker from '../../../widgets/FormPicker';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { optionListIn, type CascadeField } from '../../../widgets/locationCascade';
+import { urlModalUses } from '../../../widgets/urlModalUses';
 import { dobBounds, dobText, STEP1_TEXT_FIELDS, type OptionKey, type Step1TextField } from './registerStep1Rules';
 import type { PlainPickerField, Step1State } from './registerStep1State';
 

@@ -1,7 +1,7 @@
 // Requests and replies of registration step 1. Everything here goes out under the guest pair.
-import type { ApiResult } from '../../core/api';
-import { GUEST_IDS, GUEST_IDS_NUMERIC } from '../../core/memberCall';
-import { readFormLoad, type FormLoad } from '../../widgets/loadedFormState';
+import type { ApiResult } from '../../../core/api';
+import { GUEST_IDS, GUEST_IDS_NUMERIC } from '../../../core/memberCall';
+import { readFormLoad, type FormLoad } from '../../../widgets/loadedFormState';
 import type { OptionKey } from './registerStep1Rules';
 
 /** The load asks with the three guest ids as text. */

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
-import type { TypedScreenProps } from '../../core/routeParams';
-import { MyStyles } from '../../core/MyStyles';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import Cmp_EditProfile from '../edit/Cmp_EditProfile';
+import type { MemberRecord } from '../../../core/globals';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import { MyStyles } from '../../../core/MyStyles';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import Cmp_EditProfile from '../../edit/Cmp_EditProfile';
 import Cmp_RegHeader from './Cmp_RegHeader';
 
 const COMP = 'MyRegisterStep2';

@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
-import { DEMO_LOGINS } from '../../../service/data';
-import { getFromApi } from '../../core/api';
-import { getDeviceInfoAr } from '../../core/deviceInfo';
-import { initGlobals } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
-import { writeDataStore, type DataStoreRecord } from '../../core/dataStore';
-import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
-import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
+import { DEMO_LOGINS } from '../../../../service/data';
+import { getFromApi } from '../../../core/api';
+import { getDeviceInfoAr } from '../../../core/deviceInfo';
+import { initGlobals } from '../../../core/globals';
+import { MyConstants } from '../../../core/MyConstants';
+import { writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
+import { deviceInfo, deviceInfoControl } from '../../../platform/deviceInfo';
+import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { MyStartScreen } from './MyStartScreen';
 
 const asha = DEMO_LOGINS.complete;

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
-import type { AppNavigation } from '../../core/routeParams';
+import type { MemberRecord } from '../../../core/globals';
+import type { AppNavigation } from '../../../core/routeParams';
 
 /** The part of the navigation that the sign-in screens move on with. */
 export type SignInNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
