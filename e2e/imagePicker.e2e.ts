@@ -2,7 +2,7 @@
 // as JPEGs of the configured size, upright; files that are no usable photo are refused.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PickedImage, PickerConfig, PickFailure } from '../src/platform/imagePicker/types';
-import { DEFAULT_PICKER_CONFIG } from '../src/screens/edit/pickerConfig';
+import { DEFAULT_PICKER_CONFIG } from '../src/screens/edit/photos/pickerConfig';
 import { startHarness, type Harness } from './harness';
 import { blankPng, drawnImage, withExifOrientation, type FixtureFile } from './imageFixtures';
 

@@ -7,7 +7,7 @@ import { MyConstants } from '../../src/core/MyConstants';
 import { processPick } from '../../src/platform/imagePicker/pick';
 import { liveUrlCount, removeTempFile } from '../../src/platform/imagePicker/tempFiles';
 import { imagePicker } from '../../src/platform/imagePicker';
-import { buildUploadForm, sendUpload } from '../../src/screens/edit/photoUpload';
+import { buildUploadForm, sendUpload } from '../../src/screens/edit/photos/requests';
 
 const SOURCE = { width: 4000, height: 3000 };
 const OUT = { width: 900, height: 1200, quality: 0.8 };

@@ -3,16 +3,16 @@ import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
 
 const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
-const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/MyProfileEditProfile'));
-const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/MyPEditWriteup'));
-const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/MyPEditPPreference'));
-const MyPEditFamily = lazyScreen(() => import('../../screens/edit/MyPEditFamily'));
+const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/editors/MyProfileEditProfile'));
+const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/editors/MyPEditWriteup'));
+const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/editors/MyPEditPPreference'));
+const MyPEditFamily = lazyScreen(() => import('../../screens/edit/editors/MyPEditFamily'));
 const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
 const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
 
 const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
 const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
-const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/MyProfileEditPhoto'));
+const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/photos/MyProfileEditPhoto'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
 export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {

@@ -4,7 +4,7 @@ import type { MemberRecord } from '../../../core/globals';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import Cmp_EditProfile from '../../edit/Cmp_EditProfile';
+import Cmp_EditProfile from '../../edit/editors/Cmp_EditProfile';
 import Cmp_RegHeader from './Cmp_RegHeader';
 
 const COMP = 'MyRegisterStep2';

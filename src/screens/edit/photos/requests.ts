@@ -1,12 +1,12 @@
 // The photo upload: the two-part form (the envelope, then the cropped image) sent through the
 // upload transport with its progress, and the reading of its outcome into the section's texts.
-import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
-import { MyConstants } from '../../core/MyConstants';
-import MyFunctions from '../../core/MyFunctions';
-import { friendlyText, isShowAlertFail, memberAuth, memberRequest } from '../../core/memberCall';
-import type { UploadProgress } from '../../core/upload';
-import { imagePicker } from '../../platform/imagePicker';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { MyConstants } from '../../../core/MyConstants';
+import MyFunctions from '../../../core/MyFunctions';
+import { friendlyText, isShowAlertFail, memberAuth, memberRequest } from '../../../core/memberCall';
+import type { UploadProgress } from '../../../core/upload';
+import { imagePicker } from '../../../platform/imagePicker';
 
 export const UPLOAD_TEXTS = {
   success: 'Last Upload Successful',

@@ -1,7 +1,7 @@
 // Requests and replies of the profile form: its load, its save and the mapping between the two.
 // Both go out as the member (`callMember`), whose ids come first.
-import type { ApiResult } from '../../core/api';
-import { readFormLoad, type FormLoad } from '../../widgets/loadedFormState';
+import type { ApiResult } from '../../../core/api';
+import { readFormLoad, type FormLoad } from '../../../widgets/loadedFormState';
 
 export type OptionKey = string | number;
 export type ChoiceValue = OptionKey | null | undefined;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { profileOf } from '../../../service/profileDetails';
-import { globals, initGlobals, type MemberRecord } from '../../core/globals';
-import { MyFunctions } from '../../core/MyFunctions';
-import { analyticsControl } from '../../platform/analytics';
-import { runAsPlatform } from '../../testing/modalTestHelpers';
-import { setupScreenDouble } from '../../testing/testSupport';
+import { profileOf } from '../../../../service/profileDetails';
+import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { analyticsControl } from '../../../platform/analytics';
+import { runAsPlatform } from '../../../testing/modalTestHelpers';
+import { setupScreenDouble } from '../../../testing/testSupport';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
 const LOAD_PATH = '/business/v1/api_profileedit_profile_get.php';

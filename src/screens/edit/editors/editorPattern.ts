@@ -1,15 +1,15 @@
 // The profile editors' shared steps: load the current values and lists as the member, send the
 // form, and after the first successful save mark the editor's completion flag in the member record.
 import type { RefObject } from 'react';
-import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
-import { isRecord } from '../../core/isRecord';
-import { log_error } from '../../core/logging';
-import { callMember, friendlyText, isShowAlertFail } from '../../core/memberCall';
-import { setAppDrawerParams } from '../../core/navigationRef';
-import { useLoad, type LoadKit, type LoadOutcome } from '../../widgets/useLoad';
-import { useStateRecord } from '../../widgets/useStateRecord';
-import { useMounted } from '../../widgets/useMounted';
+import type { ApiResult } from '../../../core/api';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { isRecord } from '../../../core/isRecord';
+import { log_error } from '../../../core/logging';
+import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { setAppDrawerParams } from '../../../core/navigationRef';
+import { useLoad, type LoadKit, type LoadOutcome } from '../../../widgets/useLoad';
+import { useStateRecord } from '../../../widgets/useStateRecord';
+import { useMounted } from '../../../widgets/useMounted';
 
 /** The reload panel's text on every editor. */
 export const EDITOR_RELOAD_MESSAGE = 'Check Internet Connection!!';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
 
 export interface Cmp_progress_barProps {
   /** Percent sent. */

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
-import { isRecord } from '../../core/isRecord';
-import { log_error } from '../../core/logging';
-import { MyConstants } from '../../core/MyConstants';
-import { MyFunctions } from '../../core/MyFunctions';
-import { MyStyles } from '../../core/MyStyles';
-import type { TypedScreenProps } from '../../core/routeParams';
-import { mDimension, mFont } from '../../core/scaling';
-import Cmp_Picker from '../../widgets/Cmp_Picker';
-import FormSubmit from '../../widgets/FormSubmit';
-import { useStateRecord } from '../../widgets/useStateRecord';
+import type { MemberRecord } from '../../../core/globals';
+import { isRecord } from '../../../core/isRecord';
+import { log_error } from '../../../core/logging';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyFunctions } from '../../../core/MyFunctions';
+import { MyStyles } from '../../../core/MyStyles';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import { mDimension, mFont } from '../../../core/scaling';
+import Cmp_Picker from '../../../widgets/Cmp_Picker';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { useStateRecord } from '../../../widgets/useStateRecord';
 import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
 import { EditorScreen, SectionHeader } from './EditorParts';
 import {

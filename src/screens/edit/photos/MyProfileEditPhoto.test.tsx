@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PHOTO_TEXTS } from '../../../service/endpoints/api_profileedit_photo';
-import { initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { imagePickerControl } from '../../platform/imagePicker';
-import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
+import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
+import { initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { imagePickerControl } from '../../../platform/imagePicker';
+import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { PHOTO_SCREEN_TEXTS } from './MyProfileEditPhoto';
-import { installObjectUrls, openPhotos, PHOTO_PATH, pull, signedInRecord } from './photoTestKit';
+import { installObjectUrls, openPhotos, PHOTO_PATH, pull, signedInRecord } from '../../../testing/edit/photoTestKit';
 import { ROW_TEXTS } from './PhotoRowView';
 
 // The reload panel's probe is the panel's own affair; here it always finds the service.
-vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
+vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
 const double = setupScreenDouble({
   beforeEach: () => {

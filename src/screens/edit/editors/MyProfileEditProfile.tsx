@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import type { TypedScreenProps } from '../../core/routeParams';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import MyBanner from '../../widgets/MyBanner';
+import { MyStyles } from '../../../core/MyStyles';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyBanner from '../../../widgets/MyBanner';
 import Cmp_EditProfile from './Cmp_EditProfile';
 import { routeMemberAr } from './editorPattern';
 

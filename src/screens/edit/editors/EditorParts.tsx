@@ -2,12 +2,12 @@
 // and its section headers.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import ErrorGuard from '../../widgets/ErrorGuard';
-import { LoadGate } from '../../widgets/LoadGate';
-import MyBanner, { type BannerNavigation } from '../../widgets/MyBanner';
-import type { LoadKit } from '../../widgets/useLoad';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import { LoadGate } from '../../../widgets/LoadGate';
+import MyBanner, { type BannerNavigation } from '../../../widgets/MyBanner';
+import type { LoadKit } from '../../../widgets/useLoad';
 import { EDITOR_RELOAD_MESSAGE } from './editorPattern';
 
 export interface EditorScreenProps<D> {

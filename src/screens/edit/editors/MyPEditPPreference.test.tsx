@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { preferencesOf, type PartnerPreferences } from '../../../service/partnerPreferences';
-import { initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
-import { formShown, memberOf, openEditor } from './editorTesting';
+import { preferencesOf, type PartnerPreferences } from '../../../../service/partnerPreferences';
+import { initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { endModalAnimations } from '../../../testing/modalTestHelpers';
+import { formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';
 import MyPEditPPreference from './MyPEditPPreference';
 
 const LOAD_PATH = '/business/v1/api_profileedit_ppreference_get.php';

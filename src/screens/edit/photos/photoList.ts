@@ -1,6 +1,6 @@
 // The photo screen's requests and the reading of their replies: every reply carries the whole list.
-import type { ApiResult } from '../../core/api';
-import { isRecord } from '../../core/isRecord';
+import type { ApiResult } from '../../../core/api';
+import { isRecord } from '../../../core/isRecord';
 
 export type PhotoAction = 'get' | 'delete' | 'setmain' | 'hide' | 'unhide';
 

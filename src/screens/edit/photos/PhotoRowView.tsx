@@ -2,11 +2,11 @@
 // actions the service allows on it.
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import { ProfileItemStyles } from '../../widgets/ProfileItemStyles';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { ProfileItemStyles } from '../../../widgets/ProfileItemStyles';
 import type { PhotoAction, PhotoRow } from './photoList';
 
 const COMP = 'MyProfileEditPhoto';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { profileOf, type ProfileDetails } from '../../../service/profileDetails';
-import { WRITEUP_TOO_LONG } from '../../../service/endpoints/api_profileedit_writeup';
-import { initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { formShown, memberOf, openEditor } from './editorTesting';
+import { profileOf, type ProfileDetails } from '../../../../service/profileDetails';
+import { WRITEUP_TOO_LONG } from '../../../../service/endpoints/api_profileedit_writeup';
+import { initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';
 import MyPEditWriteup from './MyPEditWriteup';
 
 const LOAD_PATH = '/business/v1/api_profileedit_writeup_get.php';

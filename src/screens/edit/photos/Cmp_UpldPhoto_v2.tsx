@@ -2,21 +2,21 @@
 // the select window, the upload with its progress bar and the texts of the last upload.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
-import { log_error } from '../../core/logging';
-import MyFunctions from '../../core/MyFunctions';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import { imagePicker, storagePermission } from '../../platform/imagePicker';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import MyLoadingModalComp from '../../widgets/MyLoadingModalComp';
-import { useMounted } from '../../widgets/useMounted';
-import { useStateRecord } from '../../widgets/useStateRecord';
+import type { MemberRecord } from '../../../core/globals';
+import { log_error } from '../../../core/logging';
+import MyFunctions from '../../../core/MyFunctions';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import { imagePicker, storagePermission } from '../../../platform/imagePicker';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
+import { useMounted } from '../../../widgets/useMounted';
+import { useStateRecord } from '../../../widgets/useStateRecord';
 import Cmp_progress_bar from './Cmp_progress_bar';
 import { PhotoSelectModal } from './PhotoSelectModal';
 import { pickerConfigOf } from './pickerConfig';
-import { buildUploadForm, sendUpload, UPLOAD_TEXTS } from './photoUpload';
+import { buildUploadForm, sendUpload, UPLOAD_TEXTS } from './requests';
 
 const COMP = 'Cmp_UpldPhoto_v2';
 /** Gallery and temporary-file failures are logged under the picker's own tag. */

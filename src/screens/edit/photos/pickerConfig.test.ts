@@ -1,4 +1,4 @@
-import { analyticsControl } from '../../platform/analytics';
+import { analyticsControl } from '../../../platform/analytics';
 import { DEFAULT_PICKER_CONFIG, pickerConfigOf } from './pickerConfig';
 
 beforeEach(() => analyticsControl.reset());

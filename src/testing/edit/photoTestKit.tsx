@@ -14,7 +14,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { AlertHost } from '../../platform/alerts';
 import { imagePicker, imagePickerControl, type PickedImage } from '../../platform/imagePicker';
 import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
-import MyProfileEditPhoto from './MyProfileEditPhoto';
+import MyProfileEditPhoto from '../../screens/edit/photos/MyProfileEditPhoto';
 
 export const PHOTO_PATH = '/business/v1/api_profileedit_photo.php';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { drawerParam, formShown, memberOf, openEditor } from './editorTesting';
+import { initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { drawerParam, formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';
 import MyProfileEditProfile from './MyProfileEditProfile';
 
 const double = setupScreenDouble({

@@ -1,5 +1,5 @@
 // The partner-preference form's values, its one rule (the ranges) and its save request.
-import type { OptionKey } from '../../core/optionOrder';
+import type { OptionKey } from '../../../core/optionOrder';
 import { summaryLine } from './editorPattern';
 
 export const RANGE_KEYS = ['ageid1', 'ageid2', 'height1', 'height2'] as const;

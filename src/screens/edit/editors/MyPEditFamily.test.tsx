@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { familyOf } from '../../../service/familyDetails';
-import { initGlobals } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { formShown, memberOf, openEditor } from './editorTesting';
+import { familyOf } from '../../../../service/familyDetails';
+import { initGlobals } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';
 import { cleanFamilyText } from './familyForm';
 import MyPEditFamily from './MyPEditFamily';
 

@@ -1,9 +1,9 @@
 // The gallery picker's configuration: the default, or the one the photo list's reply carries,
 // which replaces it whole. Of a given one only the known keys with values of their kind count;
 // the rest is dropped and logged, so the service cannot hand the picker anything else.
-import { isRecord } from '../../core/isRecord';
-import { log_error } from '../../core/logging';
-import type { PickerConfig } from '../../platform/imagePicker';
+import { isRecord } from '../../../core/isRecord';
+import { log_error } from '../../../core/logging';
+import type { PickerConfig } from '../../../platform/imagePicker';
 
 export const DEFAULT_PICKER_CONFIG: Readonly<PickerConfig> = Object.freeze({
   mediaType: 'photo',

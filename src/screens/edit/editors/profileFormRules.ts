@@ -1,6 +1,6 @@
 // What the SAVE PROFILE press checks, and the rules of the two astro text fields.
-import { isNothingChosen } from '../../core/optionOrder';
-import type { ChoiceValue } from './profileFormRequests';
+import { isNothingChosen } from '../../../core/optionOrder';
+import type { ChoiceValue } from './requests';
 
 export interface ChoiceTest {
   field: string;

@@ -2,18 +2,18 @@
 // reload panel, the submit button through each save reply, and the completion flag.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Scripted } from '../../../service/control';
-import { globals, initGlobals, type MemberRecord } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble, storedText } from '../../testing/testSupport';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
-import { closeEditor, drawerParam, formShown, holdReplies, memberOf, openEditor } from './editorTesting';
+import type { Scripted } from '../../../../service/control';
+import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble, storedText } from '../../../testing/testSupport';
+import { endModalAnimations } from '../../../testing/modalTestHelpers';
+import { closeEditor, drawerParam, formShown, holdReplies, memberOf, openEditor } from '../../../testing/edit/editorTesting';
 import MyPEditFamily from './MyPEditFamily';
 import MyPEditPPreference from './MyPEditPPreference';
 import MyPEditWriteup from './MyPEditWriteup';
 
 const probe = vi.hoisted(() => ({ reachable: true }));
-vi.mock('../../core/connectivity', () => ({
+vi.mock('../../../core/connectivity', () => ({
   xhrIsConnected_v2: () => (probe.reachable ? Promise.resolve() : Promise.reject(new Error('unreachable'))),
 }));
 

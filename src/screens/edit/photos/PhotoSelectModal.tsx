@@ -3,12 +3,12 @@
 import type { ReactElement } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import Cmp_Banner_Back from '../../widgets/Cmp_Banner_Back';
-import Cmp_BtnTouchable from '../../widgets/Cmp_BtnTouchable';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import { useBackKeyWhileOpen } from '../../widgets/useBackKeyWhileOpen';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import Cmp_Banner_Back from '../../../widgets/Cmp_Banner_Back';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { useBackKeyWhileOpen } from '../../../widgets/useBackKeyWhileOpen';
 
 export const SELECT_TEXTS = {
   title: 'Select Photograph',
