@@ -4,8 +4,8 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppRegistry, FlatList, Text, View, type RootTag } from 'react-native';
-import { Cmp_InterestsList } from '../../src/screens/home/Cmp_InterestsList';
-import { InboxThreadModal } from '../../src/screens/home/InboxThreadModal';
+import { Cmp_InterestsList } from '../../src/screens/home/lists/Cmp_InterestsList';
+import { InboxThreadModal } from '../../src/screens/home/inbox/InboxThreadModal';
 import { PROFILE_ITEM_ROW_HEIGHT } from '../../src/widgets/Cmp_ProfileItem';
 
 const PAGES = 50;

@@ -8,12 +8,12 @@ import { handedParams, useHandDownParams } from './paramsHandDown';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routeTypes';
 
-const MyIntRPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
-const MyIntRFiltered = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
-const MyIntRDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRDeclined })));
-const MyIntSPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSPending })));
-const MyIntSDeclined = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
-const MyIntSCancel = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
+const MyIntRPending = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
+const MyIntRFiltered = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
+const MyIntRDeclined = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntRDeclined })));
+const MyIntSPending = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntSPending })));
+const MyIntSDeclined = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
+const MyIntSCancel = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
 
 interface TabRoute {
   screen: ComponentType<ScreenProps>;

@@ -1,5 +1,5 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { MyHomeScreen } from '../../screens/home/MyHomeScreen';
+import { MyHomeScreen } from '../../screens/home/menu/MyHomeScreen';
 import { MyLogout } from '../../screens/access/signin/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
@@ -8,9 +8,9 @@ import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
 
-const MyIntShortlist = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
-const MyIntAccepted = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
-const MyInboxMessages = lazyScreen(() => import('../../screens/home/MyInboxMessages'));
+const MyIntShortlist = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
+const MyIntAccepted = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
+const MyInboxMessages = lazyScreen(() => import('../../screens/home/inbox/MyInboxMessages'));
 const MyESSearch = lazyScreen(() => import('../../screens/profile/MyESSearch'));
 const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
 

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
 
-const MyViewMyProfile = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
+const MyViewMyProfile = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyViewMyProfile })));
 const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/editors/MyProfileEditProfile'));
 const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/editors/MyPEditWriteup'));
 const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/editors/MyPEditPPreference'));

@@ -3,10 +3,10 @@ import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
 
 // The member lists, loaded on first use.
-const MyLog_Mem_YouViewed = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_YouViewed })));
-const MyLog_Mem_Cntct_SeebByU = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_Cntct_SeebByU })));
-const MyLog_Mem_ViewedYou = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_ViewedYou })));
-const MyLog_Mem_SawUrCntct = lazyScreen(() => import('../../screens/home/memberListScreens').then((m) => ({ default: m.MyLog_Mem_SawUrCntct })));
+const MyLog_Mem_YouViewed = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyLog_Mem_YouViewed })));
+const MyLog_Mem_Cntct_SeebByU = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyLog_Mem_Cntct_SeebByU })));
+const MyLog_Mem_ViewedYou = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyLog_Mem_ViewedYou })));
+const MyLog_Mem_SawUrCntct = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyLog_Mem_SawUrCntct })));
 
 /** The activity-log menu, in menu order; stack routes, each with its own title bar text. */
 export const MyActivityLogRoutes: RouteTable<StackNavigationOptions> = {

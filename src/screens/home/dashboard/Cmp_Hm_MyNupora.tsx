@@ -5,7 +5,7 @@ import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { mDimension } from '../../../core/scaling';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { readSummary, requestSummary, type SummaryData } from '../homeRequests';
+import { readSummary, requestSummary, type SummaryData } from './requests';
 import { NuporaCounts } from './NuporaCounts';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 import { SectionHeading } from './SectionHeading';

@@ -9,7 +9,7 @@ import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 import { pendingTasksOf, type PendingTask } from './pendingTasks';
 import { SectionHeading } from './SectionHeading';
-import { pressedLook } from '../pressLook';
+import { pressedLook } from '../shared/pressLook';
 
 const COMP = 'Cmp_Hm_PendingLinks';
 

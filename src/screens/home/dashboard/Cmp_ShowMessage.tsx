@@ -6,10 +6,10 @@ import { MyStyles } from '../../../core/MyStyles';
 import { openLink } from '../../../core/openLink';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { hasField, isFilled, isFlag0 } from '../looseFlags';
+import { hasField, isFilled, isFlag0 } from '../shared/looseFlags';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 import { should_show_msg } from './showMessageRule';
-import { pressedLook } from '../pressLook';
+import { pressedLook } from '../shared/pressLook';
 
 const COMP = 'Cmp_ShowMessage';
 

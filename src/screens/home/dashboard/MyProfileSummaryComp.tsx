@@ -4,7 +4,7 @@ import type { MemberRecord } from '../../../core/globals';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { isFlag0, isFlag1 } from '../looseFlags';
+import { isFlag0, isFlag1 } from '../shared/looseFlags';
 import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
 
 const COMP = 'MyProfileSummaryComp';

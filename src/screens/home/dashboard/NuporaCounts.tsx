@@ -4,8 +4,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import { countNumber, countText, type SummaryData } from '../homeRequests';
-import { pressedLook } from '../pressLook';
+import { countNumber, countText, type SummaryData } from './requests';
+import { pressedLook } from '../shared/pressLook';
 
 export interface NuporaCountsProps {
   data: SummaryData;

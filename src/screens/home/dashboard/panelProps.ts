@@ -3,7 +3,7 @@
 import { useContext } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
-import { asRecord } from '../looseFlags';
+import { asRecord } from '../shared/looseFlags';
 
 export interface PanelNavigation {
   navigate(name: string, params?: object): void;

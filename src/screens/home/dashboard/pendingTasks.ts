@@ -1,6 +1,6 @@
 // The pending-task cards: what the member still has to do, in the order the home offers it.
 import type { MemberRecord } from '../../../core/globals';
-import { hasField, isFlag0, isFlag1 } from '../looseFlags';
+import { hasField, isFlag0, isFlag1 } from '../shared/looseFlags';
 
 export interface PendingTask {
   title: string;

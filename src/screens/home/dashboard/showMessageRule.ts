@@ -1,6 +1,6 @@
 // Whether the server's notice is meant for this app version.
 import { log_error } from '../../../core/logging';
-import { isFilled } from '../looseFlags';
+import { isFilled } from '../shared/looseFlags';
 
 const COMP = 'Cmp_ShowMessage';
 

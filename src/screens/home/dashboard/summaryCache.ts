@@ -2,7 +2,7 @@
 // fetched for.
 import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
-import { countNumber } from '../homeRequests';
+import { countNumber } from './requests';
 
 function sameMember(a: unknown, b: unknown): boolean {
   const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { initGlobals, type MemberRecord } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { backKey } from '../../platform/backKey';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
-import { pullDown } from './listTestKit';
+import { initGlobals, type MemberRecord } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { backKey } from '../../../platform/backKey';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { endModalAnimations } from '../../../testing/modalTestHelpers';
+import { pullDown } from '../../../testing/home/listTestKit';
 import MyInboxMessages from './MyInboxMessages';
 
 // The reload button's reachability probe answers at once.
-vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve(true) }));
+vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve(true) }));
 
 const PATH = '/business/v1/api_inbox_message_list_get.php';
 const NOTHING = 'Nothing to show here yet.';

@@ -3,13 +3,13 @@
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { globals, type MemberRecord } from '../../core/globals';
-import { isAllowedPerm } from '../../core/memberChecks';
-import type { AppParamList } from '../../core/routeParams';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import { MyAd_Banner } from '../../widgets/MyAd_Banner';
-import { MyBanner } from '../../widgets/MyBanner';
-import { MyPermMsgAction } from '../../widgets/MyPermMsgAction';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { isAllowedPerm } from '../../../core/memberChecks';
+import type { AppParamList } from '../../../core/routeParams';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
+import { MyBanner } from '../../../widgets/MyBanner';
+import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 
 export interface MemberListScreenEntry {

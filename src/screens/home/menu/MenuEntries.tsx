@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import SimpleLineIcons from '@react-native-vector-icons/simple-line-icons/static';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
-import { MyConstants } from '../../core/MyConstants';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import { pressedLook } from './pressLook';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import { pressedLook } from '../shared/pressLook';
 
 /** What the menu reads of a route entry. */
 export interface MenuEntry {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { CommonActions, createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { globals, initGlobals, type MemberRecord } from '../../core/globals';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { PagerProbe, pagerOpenings } from './listTestKit';
+import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { PagerProbe, pagerOpenings } from '../../../testing/home/listTestKit';
 import { MEMBER_LIST_SCREENS, memberListScreen, type MemberListRoute } from './memberListScreens';
 
 const PATH = '/business/v1/api_getcontacts.php';

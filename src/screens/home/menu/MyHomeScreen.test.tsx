@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Mock } from 'vitest';
-import { AppDrawerRoutes } from '../../app/routes/AppDrawerRoutes';
-import { MyAccountRoutes } from '../../app/routes/MyAccountRoutes';
-import { MyActivityLogRoutes } from '../../app/routes/MyActivityLogRoutes';
-import { globals, initGlobals, type MemberRecord } from '../../core/globals';
-import { alertsControl } from '../../platform/alerts';
-import { analyticsControl } from '../../platform/analytics';
-import { appExitControl } from '../../platform/appExit';
-import { backKey } from '../../platform/backKey';
-import { deviceInfoControl } from '../../platform/deviceInfo';
-import { setupScreenDouble } from '../../testing/testSupport';
+import { AppDrawerRoutes } from '../../../app/routes/AppDrawerRoutes';
+import { MyAccountRoutes } from '../../../app/routes/MyAccountRoutes';
+import { MyActivityLogRoutes } from '../../../app/routes/MyActivityLogRoutes';
+import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { alertsControl } from '../../../platform/alerts';
+import { analyticsControl } from '../../../platform/analytics';
+import { appExitControl } from '../../../platform/appExit';
+import { backKey } from '../../../platform/backKey';
+import { deviceInfoControl } from '../../../platform/deviceInfo';
+import { setupScreenDouble } from '../../../testing/testSupport';
 import { CLOSE_APP_QUESTION, MyHomeScreen, type MyHomeScreenProps } from './MyHomeScreen';
 
 const SUMMARY = '/business/v1/api_mynupora_summary.php';

@@ -1,9 +1,9 @@
 // The member list request and the reading of its reply: one page, by number.
-import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
-import { callMember } from '../../core/memberCall';
-import { MyConstants } from '../../core/MyConstants';
-import type { ProfileRow } from '../../core/routeParams';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { callMember } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import type { ProfileRow } from '../../../core/routeParams';
 
 /** Sends the request for one page of the list (pages are numbered from 1). */
 export function requestListPage(memberAr: MemberRecord | undefined, qry_type: string, qry_pageno: number): Promise<ApiResult> {

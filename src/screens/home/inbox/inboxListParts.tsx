@@ -2,16 +2,16 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { MyConstants } from '../../core/MyConstants';
-import { MyStyles } from '../../core/MyStyles';
-import { mDimension } from '../../core/scaling';
-import { renderPulltoRefresh } from '../../core/viewPieces';
-import { Cmp_BtnTouchable } from '../../widgets/Cmp_BtnTouchable';
-import { Cmp_Picker } from '../../widgets/Cmp_Picker';
-import { Cmp_UrlModal } from '../../widgets/Cmp_UrlModal';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import { ProfileItemStyles } from '../../widgets/ProfileItemStyles';
-import { hasUnread, pickerList, summaryCounts, summaryParticulars, type InboxRow } from './inboxApi';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import { renderPulltoRefresh } from '../../../core/viewPieces';
+import { Cmp_BtnTouchable } from '../../../widgets/Cmp_BtnTouchable';
+import { Cmp_Picker } from '../../../widgets/Cmp_Picker';
+import { Cmp_UrlModal } from '../../../widgets/Cmp_UrlModal';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { ProfileItemStyles } from '../../../widgets/ProfileItemStyles';
+import { hasUnread, pickerList, summaryCounts, summaryParticulars, type InboxRow } from './requests';
 
 const COMP = 'MyInboxMessages';
 

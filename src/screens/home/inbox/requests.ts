@@ -1,9 +1,9 @@
 // The inbox request (one record for its three actions), the message check, and the texts the
 // inbox builds from its rows.
-import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
-import { callMember } from '../../core/memberCall';
-import { MyConstants } from '../../core/MyConstants';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { callMember } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
 
 export type InboxAction = 'get' | 'get_messages' | 'send_message';
 

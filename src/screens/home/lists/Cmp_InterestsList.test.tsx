@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
-import { initGlobals, type MemberRecord } from '../../core/globals';
-import { analyticsControl } from '../../platform/analytics';
-import { setupScreenDouble } from '../../testing/testSupport';
-import { endModalAnimations } from '../../testing/modalTestHelpers';
-import type { Cmp_ProfileItemProps } from '../../widgets/Cmp_ProfileItem';
-import { LIST_TYPES } from '../../../service/memberLists';
-import { World } from '../../../service/world/index';
+import { initGlobals, type MemberRecord } from '../../../core/globals';
+import { analyticsControl } from '../../../platform/analytics';
+import { setupScreenDouble } from '../../../testing/testSupport';
+import { endModalAnimations } from '../../../testing/modalTestHelpers';
+import type { Cmp_ProfileItemProps } from '../../../widgets/Cmp_ProfileItem';
+import { LIST_TYPES } from '../../../../service/memberLists';
+import { World } from '../../../../service/world/index';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
-import { InStack, pagerOpenings, pullDown, scrollList } from './listTestKit';
+import { InStack, pagerOpenings, pullDown, scrollList } from '../../../testing/home/listTestKit';
 
 // Every draw of a member row, by its list key.
 const draws = vi.hoisted(() => [] as string[]);
-vi.mock('../../widgets/Cmp_ProfileItem', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../widgets/Cmp_ProfileItem')>();
+vi.mock('../../../widgets/Cmp_ProfileItem', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../widgets/Cmp_ProfileItem')>();
   const Counting = memo(
     (props: Cmp_ProfileItemProps) => {
       draws.push(String(props.item?.qry_key));
@@ -24,7 +24,7 @@ vi.mock('../../widgets/Cmp_ProfileItem', async (importOriginal) => {
   return { ...original, Cmp_ProfileItem: Counting };
 });
 // The reload button's reachability probe answers at once.
-vi.mock('../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve(true) }));
+vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve(true) }));
 
 const PATH = '/business/v1/api_getcontacts.php';
 // The seeded world, for rows of scripted pages.

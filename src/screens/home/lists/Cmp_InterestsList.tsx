@@ -1,21 +1,21 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
-import type { MemberRecord } from '../../core/globals';
-import { log_error } from '../../core/logging';
-import { MyConstants } from '../../core/MyConstants';
-import type { AppParamList, ProfileRow } from '../../core/routeParams';
-import { renderPulltoRefresh } from '../../core/viewPieces';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { Cmp_InfoMessage } from '../../widgets/Cmp_InfoMessage';
-import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
-import { ErrorGuard } from '../../widgets/ErrorGuard';
-import { MyAd_Banner } from '../../widgets/MyAd_Banner';
-import { MyLoadingModalComp } from '../../widgets/MyLoadingModalComp';
-import { MyReloadComp } from '../../widgets/MyReloadComp';
-import { useMounted } from '../../widgets/useMounted';
-import { useStateRecord } from '../../widgets/useStateRecord';
-import { afterListReply, INITIAL_LIST_STATE, mayAskNextPage, requestListPage, type ListPageState } from './interestsListApi';
+import type { MemberRecord } from '../../../core/globals';
+import { log_error } from '../../../core/logging';
+import { MyConstants } from '../../../core/MyConstants';
+import type { AppParamList, ProfileRow } from '../../../core/routeParams';
+import { renderPulltoRefresh } from '../../../core/viewPieces';
+import { PullToRefresh } from '../../../platform/pullToRefresh';
+import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
+import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/Cmp_ProfileItem';
+import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
+import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
+import { MyReloadComp } from '../../../widgets/MyReloadComp';
+import { useMounted } from '../../../widgets/useMounted';
+import { useStateRecord } from '../../../widgets/useStateRecord';
+import { afterListReply, INITIAL_LIST_STATE, mayAskNextPage, requestListPage, type ListPageState } from './requests';
 
 export interface Cmp_InterestsListProps {
   navigation: Pick<NavigationProp<AppParamList>, 'navigate'>;

@@ -1,9 +1,9 @@
 // The home's one request: the summary of interests and messages behind the counts panel.
-import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
-import { callMember } from '../../core/memberCall';
-import { MyConstants } from '../../core/MyConstants';
-import { asRecord } from './looseFlags';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { callMember } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import { asRecord } from '../shared/looseFlags';
 
 export const COUNT_BLOCKS = ['mynup_intrrecv', 'mynup_intrsent', 'mynup_shortlist', 'mynup_inbox'] as const;
 

@@ -1,14 +1,14 @@
 // The menu screen inside the app's own navigators: cards and tiles open their routes, the back key
 // goes to the prompt only on the home in front, and a task finished elsewhere loses its card.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import App from '../../app/App';
-import { preloadScreens } from '../../app/lazyScreen';
-import { navigationRef } from '../../core/navigationRef';
-import { globals, type MemberRecord } from '../../core/globals';
-import { alertsControl } from '../../platform/alerts';
-import { backKey } from '../../platform/backKey';
-import { deviceInfoControl } from '../../platform/deviceInfo';
-import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
+import App from '../../../app/App';
+import { preloadScreens } from '../../../app/lazyScreen';
+import { navigationRef } from '../../../core/navigationRef';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { alertsControl } from '../../../platform/alerts';
+import { backKey } from '../../../platform/backKey';
+import { deviceInfoControl } from '../../../platform/deviceInfo';
+import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { CLOSE_APP_QUESTION } from './MyHomeScreen';
 
 const double = setupScreenDouble({

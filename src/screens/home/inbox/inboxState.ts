@@ -1,7 +1,7 @@
 // The inbox screen's state record and what each reply does to it.
-import type { ApiResult } from '../../core/api';
-import { screenData } from '../../core/memberCall';
-import { listOf, type InboxAction, type InboxRow } from './inboxApi';
+import type { ApiResult } from '../../../core/api';
+import { screenData } from '../../../core/memberCall';
+import { listOf, type InboxAction, type InboxRow } from './requests';
 
 export interface InboxState {
   /** null never loaded, true loaded, false failed. */
