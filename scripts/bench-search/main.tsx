@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { AppRegistry, View, type RootTag } from 'react-native';
 import type { ProfileRow } from '../../src/core/routeParams';
-import { SearchResultsList, rowLayout } from '../../src/screens/profile/SearchResultsList';
+import { SearchResultsList, rowLayout } from '../../src/screens/profile/search/SearchResultsList';
 
 const PAGE = 20;
 

@@ -18,8 +18,8 @@ const MyRegisterStep1 = lazyScreen(() => import('../screens/access/registration/
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/registration/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/registration/MyRegisterSuccess'));
 const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
-const MyProfilePager = lazyScreen(() => import('../screens/profile/MyProfilePager'));
-const MyProfileImages = lazyScreen(() => import('../screens/profile/MyProfileImages'));
+const MyProfilePager = lazyScreen(() => import('../screens/profile/pager/MyProfilePager'));
+const MyProfileImages = lazyScreen(() => import('../screens/profile/album/MyProfileImages'));
 const MyWriteToUs = lazyScreen(() => import('../screens/settings/MyWriteToUs'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);

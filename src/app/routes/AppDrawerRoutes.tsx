@@ -11,7 +11,7 @@ import { MyActivityLogRoutes } from './MyActivityLogRoutes';
 const MyIntShortlist = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntShortlist })));
 const MyIntAccepted = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
 const MyInboxMessages = lazyScreen(() => import('../../screens/home/inbox/MyInboxMessages'));
-const MyESSearch = lazyScreen(() => import('../../screens/profile/MyESSearch'));
+const MyESSearch = lazyScreen(() => import('../../screens/profile/search/MyESSearch'));
 const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.

@@ -1,0 +1,55 @@
+// Test helpers for the contact-details section and the report card: a section on a stack screen as
+// a profile page would hold it, with the settings routes the permission gate leads to.
+import { render } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { Double } from '../../../service/server';
+import { profileDetailsOf } from '../../../service/world/profileDetails';
+import type { MemberRecord } from '../../core/globals';
+import { navigationRef } from '../../core/navigationRef';
+import type { Rec } from '../../screens/profile/shared/sectionParts';
+
+const Stack = createStackNavigator();
+
+function Probe({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID={'probe-' + route.name}>{route.name}</Text>;
+}
+
+export const GATE_ROUTES = ['MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'] as const;
+
+/** A world profile's list row and its profile reply record, as the profile page holds them. */
+export function profileOf(double: Double, mid: number): { row: Rec; reply: Rec } {
+  const profile = double.data.world.profileByMid(mid);
+  if (!profile) throw new Error('no world profile ' + mid);
+  return { row: { ...profile.row }, reply: profileDetailsOf(profile) };
+}
+
+/** The signed-in member's record as the sign-in gave it. */
+export function memberOf(double: Double, mid = 3101, changes: MemberRecord = {}): MemberRecord {
+  return { ...double.data.memberRecord(double.data.memberByMid(mid)!), ...changes };
+}
+
+/** Draws `section` on the page route, over the drawer, with the routes it may open (probes unless given). */
+export function openOnPage(section: () => ReactElement, screens: Partial<Record<(typeof GATE_ROUTES)[number], ComponentType>> = {}) {
+  const Page = () => section();
+  return render(
+    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'MyAppDrawer' }, { name: 'MyProfilePager' }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MyAppDrawer" component={Probe} />
+        <Stack.Screen name="MyProfilePager" component={Page} />
+        {GATE_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={(screens[name] ?? Probe) as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The route on top and its parameters. */
+export function topRoute(): { name: string | undefined; params: unknown } {
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index ?? 0];
+  return { name: route?.name, params: route?.params };
+}

@@ -1,0 +1,71 @@
+// The profile screens' test stage: the pager pushed over a drawer route on the app's own navigation
+// container, with probes for the routes the pages open, and the pager's keys for swiping.
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { MemberRecord } from '../../core/globals';
+import { navigationRef } from '../../core/navigationRef';
+import type { ProfilePagerParams, ProfileRow } from '../../core/routeParams';
+import { MyProfilePager } from '../../screens/profile/pager/MyProfilePager';
+
+const Stack = createStackNavigator();
+
+// A page's load passes through the double over the network: on a busy machine it may take more than
+// the second that Testing Library waits for by default.
+configure({ asyncUtilTimeout: 5000 });
+
+function Probe({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID={'probe-' + route.name}>{route.name}</Text>;
+}
+
+const PROBED = ['MyProfileImages', 'MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'];
+
+export const PROFILE_PATH = '/business/v1/api_profile_get.php';
+export const ACTION_PATH = '/business/v1/api_action_interests.php';
+
+/** Pushes the pager over a drawer route whose parameters hold the same member record. */
+export function renderPager(params: Partial<ProfilePagerParams> & { profilesAr: ProfileRow[]; memberAr: MemberRecord }) {
+  const full = { mode: 'from_interests', viewindex: 0, screen_heading: 'Search', ...params };
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: 'MyAppDrawer', params: { memberAr: params.memberAr } },
+      { name: 'MyProfilePager', params: full },
+    ],
+  };
+  render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MyAppDrawer" component={Probe} />
+        <Stack.Screen name="MyProfilePager" component={MyProfilePager as never} />
+        {PROBED.map((name) => (
+          <Stack.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return full;
+}
+
+/** The pager's swipes by arrow key; a move ends once the animation frames have run. */
+export async function swipe(direction: 'next' | 'back') {
+  const pager = await screen.findByTestId('profile-pager');
+  fireEvent.keyDown(pager, { key: direction === 'next' ? 'ArrowRight' : 'ArrowLeft' });
+  await act(async () => {
+    vi.advanceTimersByTime(1000);
+  });
+}
+
+/** Fakes only the animation clock: replies from the double still arrive on their own. */
+export function fakeAnimationClock() {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+}
+
+/** The page drawn at a pager position, or null. */
+export const pageAt = (index: number) => screen.queryByTestId('pager-page-' + index);
+
+/** Where the drawer route's member record and the route list stand now. */
+export function rootRoutes() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
