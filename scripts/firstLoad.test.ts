@@ -54,7 +54,7 @@ it('index.html preloads every chunk of the first load side by side, a few chunks
 
 it('later routes stay in lazy chunks', () => {
   const first = modulesOf(firstLoad()).join('\n');
-  for (const screen of ['screens/access/signin/MyLogin.tsx', 'screens/access/registration/MyRegisterStep1.tsx', 'app/AppDrawer.tsx', 'screens/settings/MyDeactivate.tsx']) {
+  for (const screen of ['screens/access/signin/MyLogin.tsx', 'screens/access/registration/MyRegisterStep1.tsx', 'app/AppDrawer.tsx', 'screens/settings/deactivate/MyDeactivate.tsx']) {
     expect(first).not.toContain('/src/' + screen);
   }
 });

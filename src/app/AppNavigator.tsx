@@ -17,10 +17,10 @@ const MyLoginSuccess = lazyScreen(() => import('../screens/access/signin/MyLogin
 const MyRegisterStep1 = lazyScreen(() => import('../screens/access/registration/MyRegisterStep1'));
 const MyRegisterStep2 = lazyScreen(() => import('../screens/access/registration/MyRegisterStep2'));
 const MyRegisterSuccess = lazyScreen(() => import('../screens/access/registration/MyRegisterSuccess'));
-const MyDeactivate = lazyScreen(() => import('../screens/settings/MyDeactivate'));
+const MyDeactivate = lazyScreen(() => import('../screens/settings/deactivate/MyDeactivate'));
 const MyProfilePager = lazyScreen(() => import('../screens/profile/pager/MyProfilePager'));
 const MyProfileImages = lazyScreen(() => import('../screens/profile/album/MyProfileImages'));
-const MyWriteToUs = lazyScreen(() => import('../screens/settings/MyWriteToUs'));
+const MyWriteToUs = lazyScreen(() => import('../screens/settings/writeToUs/MyWriteToUs'));
 
 type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 

@@ -8,7 +8,7 @@ import { RegisteredApp } from './RegisteredApp';
 installIconFonts();
 
 // Test builds also carry the probe list of the pull gesture; normal builds leave it out.
-if (process.env.NUPORA_TEST_HOOKS === '1') void import('../platform/pullToRefresh/PullProbe');
+if (process.env.NUPORA_TEST_HOOKS === '1') void import('../testing/PullProbe');
 
 // Importing the root view above installed its error handlers; now the two registrations.
 AppRegistry.registerComponent(appConfig.name, () => RegisteredApp);

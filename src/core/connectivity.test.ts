@@ -1,5 +1,5 @@
 import { analyticsControl } from '../platform/analytics';
-import { startCorsTestServer, type CorsTestServer } from './corsTestServer';
+import { startCorsTestServer, type CorsTestServer } from '../testing/corsTestServer';
 
 const target = vi.hoisted(() => ({ url: '' }));
 

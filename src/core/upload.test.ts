@@ -1,6 +1,6 @@
 import { analyticsControl } from '../platform/analytics';
 import { encodeData } from './envelope';
-import { startCorsTestServer, type CorsTestServer } from './corsTestServer';
+import { startCorsTestServer, type CorsTestServer } from '../testing/corsTestServer';
 import { futch, futchResponseParser, UPLOAD_NETWORK_ERROR, UPLOAD_TIMEOUT_ERROR, type UploadProgress } from './upload';
 
 let server: CorsTestServer;

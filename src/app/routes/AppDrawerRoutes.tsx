@@ -12,7 +12,7 @@ const MyIntShortlist = lazyScreen(() => import('../../screens/home/lists/memberL
 const MyIntAccepted = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntAccepted })));
 const MyInboxMessages = lazyScreen(() => import('../../screens/home/inbox/MyInboxMessages'));
 const MyESSearch = lazyScreen(() => import('../../screens/profile/search/MyESSearch'));
-const MyWriteToUs = lazyScreen(() => import('../../screens/settings/MyWriteToUs'));
+const MyWriteToUs = lazyScreen(() => import('../../screens/settings/writeToUs/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.
 function HomeMenu(props: ScreenProps) {

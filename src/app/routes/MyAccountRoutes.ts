@@ -7,11 +7,11 @@ const MyProfileEditProfile = lazyScreen(() => import('../../screens/edit/editors
 const MyPEditWriteup = lazyScreen(() => import('../../screens/edit/editors/MyPEditWriteup'));
 const MyPEditPPreference = lazyScreen(() => import('../../screens/edit/editors/MyPEditPPreference'));
 const MyPEditFamily = lazyScreen(() => import('../../screens/edit/editors/MyPEditFamily'));
-const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/MySettingsPhoneStart'));
-const MySettingsEmail = lazyScreen(() => import('../../screens/settings/MySettingsEmail'));
+const MySettingsPhoneStart = lazyScreen(() => import('../../screens/settings/mobile/MySettingsPhoneStart'));
+const MySettingsEmail = lazyScreen(() => import('../../screens/settings/email/MySettingsEmail'));
 
-const MySettingsPass = lazyScreen(() => import('../../screens/settings/MySettingsPass'));
-const MySettingsHide = lazyScreen(() => import('../../screens/settings/MySettingsHide'));
+const MySettingsPass = lazyScreen(() => import('../../screens/settings/password/MySettingsPass'));
+const MySettingsHide = lazyScreen(() => import('../../screens/settings/hide/MySettingsHide'));
 const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/photos/MyProfileEditPhoto'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */

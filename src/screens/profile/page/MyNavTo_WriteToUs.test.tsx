@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
-import MyWriteToUs from '../../settings/MyWriteToUs';
+import MyWriteToUs from '../../settings/writeToUs/MyWriteToUs';
 import { memberOf, openOnPage, topRoute } from '../../../testing/profile/contactTestKit';
 import { MyNavTo_WriteToUs } from './MyNavTo_WriteToUs';
 

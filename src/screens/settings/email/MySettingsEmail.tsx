@@ -1,0 +1,290 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ApiResult } from '../../../core/api';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { log_error } from '../../../core/logging';
+import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyBanner from '../../../widgets/MyBanner';
+import MyReloadComp from '../../../widgets/MyReloadComp';
+import { useMounted } from '../../../widgets/useMounted';
+import { useStateRecord } from '../../../widgets/useStateRecord';
+import { DisplaySettingsModal, NotificationSettingsModal, type EmailPickField } from './EmailModals';
+import { emailSaveRequest, initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
+import MySettingsEmlPrmry from './MySettingsEmlPrmry';
+import MySettingsVerifyEmail from './MySettingsVerifyEmail';
+import { SectionModal } from '../shared/SectionModal';
+import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
+import { isOne, loadSettings, logModalView, mergeFreshMember, RELOAD_MESSAGE, settingsData, textOf } from '../shared/settingsReply';
+
+const COMP = 'MySettingsEmail';
+const TITLE = 'Settings - Email';
+
+type Props = TypedScreenProps<'MyAccount_MySettingsEmail'>;
+
+function Drawn({ render }: { render: () => ReactNode }): ReactNode {
+  return render();
+}
+
+/** A section that fails to draw is logged and left out. */
+function Guarded({ funcTag, render }: { funcTag: string; render: () => ReactNode }): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} funcTag={funcTag}>
+      <Drawn render={render} />
+    </ErrorGuard>
+  );
+}
+
+function SettingsEmailView({ navigation, route }: Props): ReactElement {
+  const memberAr = useRef<MemberRecord>(route.params?.memberAr ?? {}).current;
+  const [state, patch, ref] = useStateRecord<EmailState>(() => initialEmailState(memberAr));
+  const mounted = useMounted();
+  const saving = useRef(false);
+
+  const patchIfOpen = (changes: Partial<EmailState>) => {
+    if (mounted.current) patch(changes);
+  };
+  const showReloadPanel = () => patchIfOpen({ comp_initialised: false, comp_initialising: false });
+
+  const get_from_api = async () => {
+    const reply = await loadSettings(memberAr);
+    // A reply after the screen closed changes nothing, the shared record neither.
+    if (!mounted.current) return;
+    let data: Record<string, unknown>;
+    try {
+      if (reply.apists !== 'success') {
+        showReloadPanel();
+        return;
+      }
+      data = settingsData(reply);
+      patch({
+        api_data_screen_ar: screenData(reply),
+        api_data_support_ar: supportData(reply),
+        ...loadedEmailFields(data),
+        comp_initialised: true,
+        comp_initialising: false,
+      });
+    } catch (err) {
+      log_error(COMP, 'get_from_api', 'try-catch:inner', err);
+      showReloadPanel();
+      return;
+    }
+    if (mergeFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+  };
+
+  const load = () => {
+    get_from_api().catch((err: unknown) => {
+      log_error(COMP, 'get_from_api', 'try-catch', err);
+      showReloadPanel();
+    });
+  };
+
+  const componentDidMount = () => {
+    try {
+      if (ref.current.comp_initialised === true || ref.current.comp_initialising) return;
+      patch({ comp_initialising: true });
+      load();
+    } catch (err) {
+      log_error(COMP, 'cdm', 'try-catch', err);
+      showReloadPanel();
+    }
+  };
+
+  useEffect(() => {
+    queueMicrotask(componentDidMount);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Closing a modal loads again: that load brings a verification or a new login e-mail to the screen.
+  const closeAndReload = (funcTag: string, changes: Partial<EmailState>) => {
+    try {
+      patch({ ...changes, comp_initialising: true, comp_initialised: null });
+      load();
+    } catch (err) {
+      log_error(COMP, funcTag, 'try-catch', err);
+    }
+  };
+  const verifyEmailModalClose = () => closeAndReload('verifyEmailModalClose', { modal_emailverify_show: false });
+  const updateEmailModalClose = () => closeAndReload('updateEmailModalClose', { modal_update_email: false });
+  const dispSettingsModalClose = () => closeAndReload('dispSettingsModalClose', { modal_disp_settings_show: false, form_processing_success: false });
+  const notiSettingsModalClose = () => closeAndReload('notiSettingsModalClose', { modal_noti_settings_show: false, form_processing_success: false });
+
+  const openModal = (changes: Partial<EmailState>, event: string) => {
+    try {
+      patch(changes);
+      logModalView(event);
+    } catch (err) {
+      log_error(COMP, 'openModal', 'try-catch', err);
+    }
+  };
+
+  const onChoose = (field: EmailPickField, key: string) => patch({ [field]: key });
+
+  const form_doAction = async () => {
+    if (saving.current || !mounted.current) return;
+    saving.current = true;
+    patch({ form_errormsg: '', form_processing: true });
+    let reply: ApiResult;
+    try {
+      reply = await callMember(MyConstants.API_SETTINGS_EMAIL, memberAr, emailSaveRequest(ref.current));
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch', err);
+      reply = { apists: '' };
+    }
+    saving.current = false;
+    if (!mounted.current) return;
+    try {
+      if (reply.apists === 'success') {
+        patch({ form_processing: false, form_processing_success: true });
+        // the home's "EMAIL DISPLAY SETTING" card goes with this flag, whichever modal saved
+        memberAr.mem_emaildispprefupdated = 1;
+        globals.v_memberAr = memberAr;
+      } else if (isShowAlertFail(reply)) {
+        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
+      } else if (reply.apists === 'exception') {
+        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.MSG_NO_INTERNET_RETRY_FAIL });
+      } else {
+        patch({ form_processing: false, form_processing_success: false });
+      }
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch:inner', err);
+      patchIfOpen({ form_processing: false, form_processing_success: false });
+    }
+  };
+
+  // Every value comes from a picker: nothing to check.
+  const form_validate = () => {
+    try {
+      if (!mounted.current) return;
+      patch({ form_errormsg: '' });
+      if (!saving.current) void form_doAction();
+    } catch (err) {
+      log_error(COMP, 'form_validate', 'try-catch', err);
+    }
+  };
+
+  const banner = <MyBanner navigation={navigation} route={route} title={TITLE} />;
+
+  if (state.comp_initialised !== true || state.comp_initialising) {
+    return (
+      <View style={MyStyles.screencontainer}>
+        {banner}
+        <MyReloadComp
+          comp_initialised={state.comp_initialised}
+          comp_initialising={state.comp_initialising}
+          message={RELOAD_MESSAGE}
+          onPress={componentDidMount}
+        />
+      </View>
+    );
+  }
+
+  const verified = isOne(state.form_emailverified);
+  const email = textOf(state.memberAr.mem_email);
+  const panelNavigation = navigation as unknown as NavigationProp<ParamListBase>;
+
+  const render_modal_emailverify = () => (
+    <Section title="VERIFY LOGIN EMAIL ID" testID="email-verify-section">
+      {verified ? (
+        <>
+          <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Your LOGIN EMail ID is -</Text>
+          <Text style={[MyStyles.fnt_Medium, partStyles.line]} testID="email-verify-address">
+            {email}
+          </Text>
+          <View style={styles.row} testID="email-verified">
+            <VerifiedIcon widthPart={10} />
+            <Text style={MyStyles.fnt_Medium}>{' Email ID Verified.'}</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Your Email ID -</Text>
+          <Text style={[MyStyles.fnt_Medium, partStyles.line]} testID="email-verify-address">
+            {email}
+          </Text>
+          <ErrorState text="Email is Not Verified." testID="email-not-verified" />
+          <View style={partStyles.spacer} />
+          <Cmp_BtnTouchable
+            btnType="medium"
+            btnLabel="VERIFY EMAIL ID"
+            onPress={() => openModal({ modal_emailverify_show: true }, 'eml_verify')}
+            testID="email-verify-open"
+          />
+          <SectionModal visible={state.modal_emailverify_show} title="Verify Email" onClose={verifyEmailModalClose} testID="email-verify-modal">
+            <MySettingsVerifyEmail navigation={panelNavigation} memberAr={state.memberAr} />
+          </SectionModal>
+        </>
+      )}
+    </Section>
+  );
+
+  const render_modal_update_email = () =>
+    verified ? null : (
+      <Section title="UPDATE LOGIN EMAIL ID" testID="email-update-section">
+        <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Your Email ID -</Text>
+        <Text style={[MyStyles.fnt_Medium, partStyles.line]}>{email}</Text>
+        <View style={partStyles.spacer} />
+        <Cmp_BtnTouchable btnType="medium" btnLabel="UPDATE EMAIL ID" onPress={() => openModal({ modal_update_email: true }, 'eml_verify')} testID="email-update-open" />
+        <SectionModal visible={state.modal_update_email} title="Update Email ID" onClose={updateEmailModalClose} testID="email-update-modal">
+          <MySettingsEmlPrmry navigation={panelNavigation} memberAr={state.memberAr} />
+        </SectionModal>
+      </Section>
+    );
+
+  const render_modal_disp_settings = () => (
+    <Section title="DISPLAY SETTING" testID="email-display-section">
+      <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Set/ Update display settings - Choose who can see your email ID.</Text>
+      <View style={partStyles.spacer} />
+      <Cmp_BtnTouchable btnType="medium" btnLabel="UPDATE" onPress={() => openModal({ modal_disp_settings_show: true }, 'eml_settings')} testID="email-display-open" />
+      <DisplaySettingsModal state={state} onClose={dispSettingsModalClose} onChoose={onChoose} onSubmit={form_validate} />
+    </Section>
+  );
+
+  const render_modal_noti_settings = () => (
+    <Section title="NOTIFICATION SETTINGS" testID="email-notification-section">
+      <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Choose when we send you an email notification.</Text>
+      <View style={partStyles.spacer} />
+      <Cmp_BtnTouchable
+        btnType="medium"
+        btnLabel="UPDATE"
+        onPress={() => openModal({ modal_noti_settings_show: true }, 'eml_settings')}
+        testID="email-notification-open"
+      />
+      <NotificationSettingsModal state={state} onClose={notiSettingsModalClose} onChoose={onChoose} onSubmit={form_validate} />
+    </Section>
+  );
+
+  return (
+    <View style={MyStyles.screencontainerGrey} testID="email-settings">
+      {banner}
+      <ScrollView contentContainerStyle={styles.page}>
+        <Guarded funcTag="render_modal_emailverify" render={render_modal_emailverify} />
+        <Guarded funcTag="render_modal_update_email" render={render_modal_update_email} />
+        <Guarded funcTag="render_modal_disp_settings" render={render_modal_disp_settings} />
+        <Guarded funcTag="render_modal_noti_settings" render={render_modal_noti_settings} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** E-mail settings: the login e-mail's verification and change, who sees it, and notification mails. */
+export function MySettingsEmail(props: Props): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
+      <SettingsEmailView {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default MySettingsEmail;
+
+const styles = StyleSheet.create({
+  page: { padding: mDimension(10) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: mDimension(6) },
+});

@@ -1,0 +1,165 @@
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ApiResult } from '../../../core/api';
+import { log_error } from '../../../core/logging';
+import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import MyReloadComp from '../../../widgets/MyReloadComp';
+import { newEmailError, newEmailRequest, update_dataStore } from './emailPanelRules';
+import type { EmailPanelProps } from './MySettingsVerifyEmail';
+import { Section } from '../shared/settingsParts';
+import { RELOAD_MESSAGE } from '../shared/settingsReply';
+import { usePanelLoad } from './usePanelLoad';
+
+const COMP = 'MySettingsEmlPrmry';
+
+function emailForm() {
+  return {
+    form_email_new: '',
+    form_email_new_errmsg: '',
+    form_error_msg: '',
+    form_processing: false,
+    form_processing_success: false,
+    form_processing_success_msg: '',
+  };
+}
+
+function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
+  const { state, patch, ref, mounted, patchIfOpen, componentDidMount } = usePanelLoad(COMP, memberAr, emailForm);
+  const sending = useRef(false);
+
+  /** The address check into its error line; true when the address passes. */
+  const form_validate_email = (address: string): boolean => {
+    try {
+      if (!mounted.current) return false;
+      const error = newEmailError(address);
+      patch({ form_email_new_errmsg: error });
+      return error === '';
+    } catch (err) {
+      log_error(COMP, 'form_validate_email', 'try-catch', err);
+      return false;
+    }
+  };
+
+  const onChangeEmail = (typed: string) => {
+    try {
+      const address = typed.trim();
+      patch({ form_error_msg: '', form_email_new: address });
+      form_validate_email(address);
+    } catch (err) {
+      log_error(COMP, 'onChangeText', 'try-catch', err);
+    }
+  };
+
+  const form_doAction = async () => {
+    if (sending.current || !mounted.current) return;
+    sending.current = true;
+    const address = ref.current.form_email_new;
+    patch({ form_error_msg: '', form_email_new_errmsg: '', form_processing: true });
+    let reply: ApiResult;
+    try {
+      reply = await callMember(MyConstants.API_SETTINGS_LOGIN_EMAIL_NEW, memberAr, newEmailRequest(memberAr, address));
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch', err);
+      reply = { apists: '' };
+    }
+    sending.current = false;
+    // The next automatic sign-in must send the new address, even when the panel has closed.
+    if (reply.apists === 'success') void update_dataStore(address);
+    if (!mounted.current) return;
+    try {
+      if (reply.apists === 'success') {
+        patch({ form_processing: false, form_processing_success: true, form_processing_success_msg: friendlyText(reply) });
+      } else if (isShowAlertFail(reply)) {
+        patch({ form_processing: false, form_processing_success: false, form_error_msg: friendlyText(reply) });
+      } else if (reply.apists === 'exception') {
+        patch({
+          form_processing: false,
+          form_processing_success: false,
+          form_error_msg: MyConstants.TOAST_MSG_NO_INTERNET,
+          comp_initialised: false,
+          comp_initialising: false,
+        });
+      } else {
+        patch({ form_processing: false, form_processing_success: false });
+      }
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch:inner', err);
+      patchIfOpen({ form_processing: false, comp_initialised: false, comp_initialising: false });
+    }
+  };
+
+  // UPDATE EMAIL ID
+  const form_validate = () => {
+    try {
+      if (form_validate_email(ref.current.form_email_new) && mounted.current && !sending.current) void form_doAction();
+    } catch (err) {
+      log_error(COMP, 'form_validate', 'try-catch', err);
+    }
+  };
+
+  if (state.comp_initialised !== true || state.comp_initialising) {
+    return (
+      <MyReloadComp
+        comp_initialised={state.comp_initialised}
+        comp_initialising={state.comp_initialising}
+        message={RELOAD_MESSAGE}
+        onPress={componentDidMount}
+      />
+    );
+  }
+
+  return (
+    <Section title="UPDATE LOGIN EMAIL ID" testID="email-new-form">
+      <View style={styles.spacer} />
+      <TextInput
+        style={MyStyles.frm_inputText}
+        placeholder="Enter Email ID"
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        maxLength={150}
+        value={state.form_email_new}
+        onChangeText={onChangeEmail}
+        onBlur={() => form_validate_email(ref.current.form_email_new)}
+        testID="email-new-input"
+      />
+      <Text style={MyStyles.frm_inputError} testID="email-new-error">
+        {state.form_email_new_errmsg}
+      </Text>
+      <Text style={[MyStyles.frm_inputError, styles.summary]} testID="email-new-summary">
+        {state.form_error_msg}
+      </Text>
+      <MyActionTOButton
+        onPress={form_validate}
+        buttonLabel="UPDATE EMAIL ID"
+        processing={state.form_processing}
+        processingSuccess={state.form_processing_success}
+        processingMessage="Updating . . ."
+        processingSuccessMessage="Login Email ID Updated."
+        displayButtonAfterSuccess={false}
+        testID="email-new-submit"
+      />
+    </Section>
+  );
+}
+
+/** The change of a login e-mail not yet verified; the new one becomes the stored user name. */
+export function MySettingsEmlPrmry(props: EmailPanelProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View />}>
+      <EmlPrmryView {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default MySettingsEmlPrmry;
+
+const styles = StyleSheet.create({
+  spacer: { height: mDimension(10) },
+  summary: { textAlign: 'center', marginVertical: mDimension(6) },
+});

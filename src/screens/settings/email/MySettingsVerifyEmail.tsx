@@ -1,0 +1,230 @@
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { log_error } from '../../../core/logging';
+import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
+import { MyStyles } from '../../../core/MyStyles';
+import { mDimension } from '../../../core/scaling';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import MyReloadComp from '../../../widgets/MyReloadComp';
+import { EMAIL_PANEL_TEXTS, verifyCodeError, verifyEmailRequest, type VerifyAction } from './emailPanelRules';
+import { partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
+import { isZero, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { usePanelLoad } from './usePanelLoad';
+
+const COMP = 'MySettingsVerifyEmail';
+
+export interface EmailPanelProps {
+  /** The e-mail settings screen's navigation. */
+  navigation: NavigationProp<ParamListBase>;
+  /** The e-mail settings screen's `memberAr`: the shared record. */
+  memberAr: MemberRecord;
+}
+
+function verifyForm() {
+  return {
+    form_verify_code: '',
+    form_verify_code_errmsg: '',
+    form_errormsg: '',
+    form_verify_code_processing: false,
+    form_verify_code_processing_success: false,
+    form_send_mail_processing: false,
+    form_send_mail_processing_success: false,
+    form_send_mail_errmsg: '',
+  };
+}
+
+const BOTH_BUTTONS_BACK = {
+  form_verify_code_processing: false,
+  form_verify_code_processing_success: false,
+  form_send_mail_processing: false,
+  form_send_mail_processing_success: false,
+};
+
+function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
+  const { state, patch, ref, mounted, patchIfOpen, load, componentDidMount } = usePanelLoad(COMP, memberAr, verifyForm);
+  // Per action, so a second press while its request runs sends nothing.
+  const sending = useRef<Record<VerifyAction, boolean>>({ verify_code: false, send_mail: false });
+
+  const form_validate_verify_code = (code: string) => {
+    try {
+      patch({ form_verify_code_errmsg: verifyCodeError(code) });
+    } catch (err) {
+      log_error(COMP, 'form_validate_verify_code', 'try-catch', err);
+    }
+  };
+
+  const form_verify_codeChangeText = (typed: string) => {
+    try {
+      if (!mounted.current) return;
+      patch({ form_verify_code: typed, form_verify_code_errmsg: '' });
+      form_validate_verify_code(typed);
+    } catch (err) {
+      log_error(COMP, 'form_verify_codeChangeText', 'try-catch', err);
+    }
+  };
+
+  const form_doAction = async (action: VerifyAction) => {
+    if (!mounted.current || sending.current[action]) return;
+    sending.current[action] = true;
+    const verifying = action === 'verify_code';
+    patch({
+      form_errormsg: '',
+      form_verify_code_errmsg: '',
+      form_send_mail_errmsg: '',
+      form_verify_code_processing: verifying,
+      form_send_mail_processing: !verifying,
+    });
+    let reply: ApiResult;
+    try {
+      reply = await callMember(MyConstants.API_SETTINGS_VERIFY_EMAIL, memberAr, verifyEmailRequest(memberAr, ref.current.form_verify_code, action));
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch', err);
+      reply = { apists: '' };
+    }
+    sending.current[action] = false;
+    if (!mounted.current) return;
+    try {
+      const lineField = verifying ? 'form_verify_code_errmsg' : 'form_send_mail_errmsg';
+      const codeCleared = verifying ? { form_verify_code: '' } : {};
+      const actionBack = verifying
+        ? { form_verify_code_processing: false, form_verify_code_processing_success: false }
+        : { form_send_mail_processing: false, form_send_mail_processing_success: false };
+      if (reply.apists === 'success' && verifying) {
+        patch({ form_verify_code: '', form_verify_code_processing: false, form_verify_code_processing_success: true });
+        // At once and without the connecting view: the fresh record turns the panel to the verified view.
+        load();
+      } else if (reply.apists === 'success') {
+        patch({ form_send_mail_processing: false, form_send_mail_processing_success: true });
+      } else if (isShowAlertFail(reply)) {
+        patch({ ...codeCleared, ...actionBack, [lineField]: friendlyText(reply) });
+      } else if (reply.apists === 'exception') {
+        patch({ ...codeCleared, ...actionBack, [lineField]: MyConstants.TOAST_MSG_NO_INTERNET, comp_initialised: false, comp_initialising: false });
+      } else {
+        patch({ form_verify_code: '', ...BOTH_BUTTONS_BACK });
+      }
+    } catch (err) {
+      log_error(COMP, 'form_doAction', 'try-catch:inner', err);
+      patchIfOpen({ ...BOTH_BUTTONS_BACK, comp_initialised: false, comp_initialising: false });
+    }
+  };
+
+  // VERIFY EMAIL ID
+  const form_validate = () => {
+    try {
+      if (!mounted.current) return;
+      patch({ form_errormsg: '' });
+      const s = ref.current;
+      if (s.form_verify_code === '') patch({ form_errormsg: EMAIL_PANEL_TEXTS.enterCode });
+      else if (s.form_verify_code_errmsg !== '') patch({ form_errormsg: EMAIL_PANEL_TEXTS.correctForm });
+      else if (!sending.current.verify_code) void form_doAction('verify_code');
+    } catch (err) {
+      log_error(COMP, 'form_validate', 'try-catch', err);
+    }
+  };
+
+  // RESEND EMAIL: nothing to check first.
+  const form_validate_send_mail = () => {
+    try {
+      if (!mounted.current) return;
+      patch({ form_errormsg: '' });
+      if (!sending.current.send_mail) void form_doAction('send_mail');
+    } catch (err) {
+      log_error(COMP, 'form_validate_send_mail', 'try-catch', err);
+    }
+  };
+
+  if (state.comp_initialised !== true || state.comp_initialising) {
+    return (
+      <MyReloadComp
+        comp_initialised={state.comp_initialised}
+        comp_initialising={state.comp_initialising}
+        message={RELOAD_MESSAGE}
+        onPress={componentDidMount}
+      />
+    );
+  }
+
+  if (!isZero(state.memberAr.mem_isev)) {
+    return (
+      <View style={styles.verified} testID="verify-email-verified">
+        <Text style={MyStyles.fnt_Medium}>Your Email ID.</Text>
+        <Text style={MyStyles.fnt_Medium}>{textOf(memberAr.mem_email)}</Text>
+        <VerifiedIcon widthPart={6} />
+        <Text style={MyStyles.fnt_Medium}>Is Verified successfully.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="verify-email-form">
+      <Section title="VERIFY EMAIL - Option 1">
+        <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Click on the verification link sent to you in registration/ welcome email.</Text>
+        <View style={partStyles.spacer} />
+      </Section>
+      <Section title="VERIFY EMAIL - Option 2">
+        <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if the link in option 1 does not work.</Text>
+        <Text style={[MyStyles.frm_inputLabel, styles.label]}>VERIFICATION CODE</Text>
+        <TextInput
+          style={MyStyles.frm_inputText}
+          placeholder="Enter Verification Code"
+          autoCorrect={false}
+          keyboardType="numeric"
+          maxLength={4}
+          value={state.form_verify_code}
+          onChangeText={form_verify_codeChangeText}
+          onBlur={() => form_validate_verify_code(ref.current.form_verify_code)}
+          testID="verify-email-code"
+        />
+        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-code-error">
+          {state.form_verify_code_errmsg + state.form_errormsg}
+        </Text>
+        <MyActionTOButton
+          onPress={form_validate}
+          buttonLabel="VERIFY EMAIL ID"
+          processing={state.form_verify_code_processing}
+          processingSuccess={state.form_verify_code_processing_success}
+          processingMessage="Updating . . ."
+          processingSuccessMessage="Email Verified."
+          testID="verify-email-submit"
+        />
+      </Section>
+      <Section title="Resend Verification Email">
+        <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if you are not able to find the registration email.</Text>
+        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-resend-error">
+          {state.form_send_mail_errmsg}
+        </Text>
+        <MyActionTOButton
+          onPress={form_validate_send_mail}
+          buttonLabel="RESEND EMAIL"
+          processing={state.form_send_mail_processing}
+          processingSuccess={state.form_send_mail_processing_success}
+          processingMessage="Sending . . ."
+          processingSuccessMessage="Email Sent. It may take 2-3 minutes for email to reach you."
+          testID="verify-email-resend"
+        />
+      </Section>
+    </View>
+  );
+}
+
+/** The login e-mail's verification by a code from the mail, or a new mail with a new code. */
+export function MySettingsVerifyEmail(props: EmailPanelProps): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View />}>
+      <VerifyEmailView {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default MySettingsVerifyEmail;
+
+const styles = StyleSheet.create({
+  verified: { alignItems: 'center', backgroundColor: 'white', padding: mDimension(12) },
+  label: { marginTop: mDimension(14), marginBottom: mDimension(4) },
+  line: { textAlign: 'center', marginVertical: mDimension(6) },
+});

@@ -1,0 +1,41 @@
+// Reading a reply of the hide-or-display request.
+import type { ApiResult } from '../../../core/api';
+import { isRecord } from '../../../core/isRecord';
+import { screenData, supportData } from '../../../core/memberCall';
+
+export interface HideReply {
+  api_data_screen_ar: Record<string, unknown>;
+  api_data_support_ar: Record<string, unknown>;
+  form_action: unknown;
+  form_next_action: unknown;
+  form_isinvisible: unknown;
+  form_isinvisibletxt: unknown;
+  form_ddate_ist: unknown;
+  /** The fresh member record the reply carries. */
+  memberAr: unknown;
+}
+
+export function readHideReply(reply: ApiResult): HideReply {
+  const screen = screenData(reply);
+  const data = isRecord(screen.qry_data) ? screen.qry_data : {};
+  return {
+    api_data_screen_ar: screen,
+    api_data_support_ar: supportData(reply),
+    form_action: data.action,
+    form_next_action: data.next_action,
+    form_isinvisible: data.isinvisible,
+    form_isinvisibletxt: data.isinvisibletxt,
+    form_ddate_ist: data.ddate_ist,
+    memberAr: data.memberAr,
+  };
+}
+
+/** The hidden view shows for 1, as a number or a text. */
+export function isHiddenFlag(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** A reply's value as the screen prints it. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

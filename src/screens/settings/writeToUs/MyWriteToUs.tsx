@@ -1,0 +1,34 @@
+import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import type { MemberRecord } from '../../../core/globals';
+import { MyStyles } from '../../../core/MyStyles';
+import type { TypedScreenProps } from '../../../core/routeParams';
+import ErrorGuard from '../../../widgets/ErrorGuard';
+import MyBanner from '../../../widgets/MyBanner';
+import { Cmp_WriteToUs } from './Cmp_WriteToUs';
+
+const COMP = 'MyWriteToUs';
+
+type Props = TypedScreenProps<'MyWriteToUs'> | TypedScreenProps<'MyWriteToUs_stack'>;
+
+function WriteToUsScreen({ navigation, route }: Props): ReactElement {
+  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  return (
+    <View style={MyStyles.screencontainerGrey} testID="writetous-screen">
+      {/* drawn only when the route's displayDrawerMenu is absent or true */}
+      <MyBanner navigation={navigation} route={route} title="Contact Nupora" />
+      <Cmp_WriteToUs memberAr={memberAr} />
+    </View>
+  );
+}
+
+/** Write to us, from the drawer or as a report from a profile page. */
+export function MyWriteToUs(props: Props): ReactElement {
+  return (
+    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
+      <WriteToUsScreen {...props} />
+    </ErrorGuard>
+  );
+}
+
+export default MyWriteToUs;
