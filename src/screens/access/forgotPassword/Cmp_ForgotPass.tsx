@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { callGuest, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -15,7 +15,7 @@ import { LoadGate } from '../../../widgets/LoadGate';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
-import { forgotPassRequest } from './requests';
+import { requestForgotPass } from './requests';
 import type { DataStoreRecord } from '../../../core/dataStore';
 
 const COMP = 'Cmp_ForgotPass';
@@ -120,7 +120,7 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
     try {
       processing.current = true;
       patch({ form_errormsg: '', form_email_id_errmsg: '', form_processing: true });
-      reply = await callGuest(MyConstants.API_FORGOT_PASS, tmp_nupora_datastore.v_guesttoken, forgotPassRequest(emailId));
+      reply = await requestForgotPass(tmp_nupora_datastore.v_guesttoken, emailId);
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch', err);
       requestFailed();

@@ -4,8 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
 import { freshDataStore, readDataStore, writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import type { MemberRecord } from '../../../core/globals';
-import { callGuest, friendlyText, isShowAlertFail } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import { hasOption, isNothingChosen } from '../../../core/optionOrder';
@@ -19,7 +18,7 @@ import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import Cmp_RegHeader from './Cmp_RegHeader';
-import { readStep1Load, step1LoadRequest, step1SubmitRequest, type Step1Load } from './requests';
+import { readStep1Load, requestStep1Load, requestStep1Submit, step1SubmitRequest, type Step1Load } from './requests';
 import { step1Summary, STEP1_CHECK_ORDER, STEP1_TEXT_FIELDS, TERMS_REQUIRED, type Step1TextField } from './registerStep1Rules';
 import {
   AccountSection,
@@ -65,7 +64,7 @@ export function MyRegisterStep1({ navigation, route }: TypedScreenProps<'MyRegis
       const read = await readDataStore();
       datastore.current = read ? read.record : null;
       if (!mounted.current) return { ok: false };
-      const sent = callGuest(MyConstants.API_REGISTER_STEP1_GET, guestToken, step1LoadRequest());
+      const sent = requestStep1Load(guestToken);
       runTextChecks();
       reply = await sent;
     } catch (err) {
@@ -186,7 +185,7 @@ export function MyRegisterStep1({ navigation, route }: TypedScreenProps<'MyRegis
     if (ref.current.form_processing) return;
     patch({ form_errormsg: '', form_processing: true });
     const request = step1SubmitRequest(ref.current);
-    const result = await callGuest(MyConstants.API_REGISTER_STEP1, guestToken, request);
+    const result = await requestStep1Submit(guestToken, request);
     try {
       if (result.apists === 'success') await doLogin(result, request.qry_email, request.qry_password);
       else if (isShowAlertFail(result)) submitEnded(friendlyText(result));

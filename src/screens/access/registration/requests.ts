@@ -1,6 +1,7 @@
 // Requests and replies of registration step 1. Everything here goes out under the guest pair.
 import type { ApiResult } from '../../../core/api';
-import { GUEST_IDS, GUEST_IDS_NUMERIC } from '../../../core/memberCall';
+import { callGuest, GUEST_IDS, GUEST_IDS_NUMERIC } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
 import { readFormLoad, type FormLoad } from '../../../widgets/loadedFormState';
 import type { OptionKey } from './registerStep1Rules';
 
@@ -108,4 +109,14 @@ export function step1SubmitRequest(f: Step1Form): Step1SubmitRequest {
     qry_countrycallcode: f.form_countrycallcode,
     qry_agreeterms: true,
   };
+}
+
+/** Sends step 1's load under the guest token. */
+export function requestStep1Load(guestToken: unknown): Promise<ApiResult> {
+  return callGuest(MyConstants.API_REGISTER_STEP1_GET, guestToken, step1LoadRequest());
+}
+
+/** Sends step 1's form under the guest token. */
+export function requestStep1Submit(guestToken: unknown, request: Step1SubmitRequest): Promise<ApiResult> {
+  return callGuest(MyConstants.API_REGISTER_STEP1, guestToken, request);
 }

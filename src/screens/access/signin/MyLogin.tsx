@@ -16,8 +16,7 @@ import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error, log_fb_event, log_fb_user_prop } from '../../../core/logging';
-import { callGuest, friendlyText } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
@@ -25,7 +24,7 @@ import Cmp_LoadingMessage from '../../../widgets/Cmp_LoadingMessage';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { useMounted } from '../../../widgets/useMounted';
-import { formSignInRequest } from './requests';
+import { formSignInRequest, requestSignIn } from './requests';
 import { Cmp_ForgotPass } from '../forgotPassword/Cmp_ForgotPass';
 import { freshDataStore, recordSignIn, writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import type { TypedScreenProps } from '../../../core/routeParams';
@@ -169,7 +168,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
     let reply: ApiResult;
     try {
       const request = formSignInRequest(username, password);
-      reply = await callGuest(MyConstants.API_LOGIN, record.v_guesttoken, request);
+      reply = await requestSignIn(record.v_guesttoken, request);
     } catch (err) {
       log_error(COMP, 'doLogin', 'try-catch', err);
       signInFailed(LOGIN_TEXTS.unexpected);

@@ -1,5 +1,7 @@
 // The sign-in form's request: the typed e-mail and password, under the guest pair.
-import { GUEST_IDS } from '../../../core/memberCall';
+import type { ApiResult } from '../../../core/api';
+import { callGuest, GUEST_IDS } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
 
 export interface SignInRequest {
   qry_authMID: unknown;
@@ -11,4 +13,9 @@ export interface SignInRequest {
 
 export function formSignInRequest(username: string, password: string): SignInRequest {
   return { ...GUEST_IDS, qry_username: username, qry_password: password };
+}
+
+/** Sends the sign-in under the guest token. */
+export function requestSignIn(guestToken: unknown, request: SignInRequest): Promise<ApiResult> {
+  return callGuest(MyConstants.API_LOGIN, guestToken, request);
 }

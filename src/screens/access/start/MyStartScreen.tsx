@@ -5,8 +5,7 @@ import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { startStepsSettled } from '../../../core/startSignal';
 import { log_error, log_fb_event } from '../../../core/logging';
-import { callGuest, callMember, friendlyText, GUEST_AUTH_ID, isShowAlertFail } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
@@ -15,7 +14,7 @@ import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import { useMounted } from '../../../widgets/useMounted';
-import { autoSignInFields, storedMember, type GuestTokenReply } from './requests';
+import { autoSignInFields, requestAutoSignIn, requestGuestToken, storedMember, type GuestTokenReply } from './requests';
 import { freshDataStore, writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { routeAfterSignIn } from '../shared/routeAfterSignIn';
@@ -120,7 +119,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
     let reply: GuestTokenReply;
     try {
       // there is no token yet: "Guest" stands for it too
-      reply = await callGuest<GuestTokenReply>(MyConstants.API_GUEST_TOKEN, GUEST_AUTH_ID, tmp_nupora_datastore.current.v_deviceinfoar);
+      reply = await requestGuestToken(tmp_nupora_datastore.current.v_deviceinfoar);
     } catch (err) {
       log_error(COMP, 'getToken', 'try-catch', err);
       show(START_TEXTS.noInternet, false);
@@ -157,7 +156,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
       const member = storedMember(record);
       const fields = autoSignInFields(record);
       show(START_TEXTS.authenticating, undefined);
-      reply = await callMember(MyConstants.API_LOGIN, member, fields);
+      reply = await requestAutoSignIn(member, fields);
     } catch (err) {
       log_error(COMP, 'doLogin', 'try-catch', err);
       record.v_memberar = [];

@@ -2,8 +2,7 @@ import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { globals, type MemberRecord } from '../../../core/globals';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -16,7 +15,7 @@ import { LoadGate } from '../../../widgets/LoadGate';
 import { memberCascadeIdentity, optionListIn, useLocationCascade, type CascadeField, type CascadeState } from '../../../widgets/locationCascade';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { emptyProfileValues, profileSaveFields, readProfileLoad, type OptionKey, type ProfileLoad, type ProfileValues } from './requests';
+import { emptyProfileValues, readProfileLoad, requestProfileForm, requestProfileSave, type OptionKey, type ProfileLoad, type ProfileValues } from './requests';
 import { ASTRO_RULES, locationComplete, profileSummary } from './profileFormRules';
 
 const COMP = 'Cmp_EditProfile';
@@ -128,7 +127,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   const registration = props.screen_mode === 'registration';
 
   const get_from_api = async (): Promise<LoadOutcome<ProfileLoad>> => {
-    const result = await callMember(MyConstants.API_PROFILEEDIT_PROFILE_GET, propsRef.current.memberAr);
+    const result = await requestProfileForm(propsRef.current.memberAr);
     // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
     if (result.apists !== 'success') return { ok: false };
     try {
@@ -176,7 +175,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     if (ref.current.form_processing || !mounted.current) return;
     try {
       patch({ form_errormsg: '', form_processing: true });
-      const result = await callMember(MyConstants.API_PROFILEEDIT_PROFILE, propsRef.current.memberAr, profileSaveFields(ref.current));
+      const result = await requestProfileSave(propsRef.current.memberAr, ref.current);
       try {
         if (result.apists === 'success') {
           if (mounted.current) patch({ form_errormsg: '', form_processing: false, form_processing_success: true });

@@ -5,11 +5,12 @@ import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { setAppDrawerParams } from '../../../core/navigationRef';
 import { useLoad, type LoadKit, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { useMounted } from '../../../widgets/useMounted';
+import { requestEditorLoad, requestEditorSave } from './requests';
 
 /** The reload panel's text on every editor. */
 export const EDITOR_RELOAD_MESSAGE = 'Check Internet Connection!!';
@@ -81,7 +82,7 @@ export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
   return useLoad<D>(async () => {
     const memberAr = options.memberAr;
     if (!isRecord(memberAr)) throw new TypeError('no member record to build the request');
-    const reply = await callMember(options.endpoint, memberAr, options.fields?.(memberAr) ?? {});
+    const reply = await requestEditorLoad(options.endpoint, memberAr, options.fields?.(memberAr) ?? {});
     try {
       return options.read(reply);
     } catch (err) {
@@ -137,7 +138,7 @@ export function useEditorSave(options: EditorSaveSpec): EditorSave {
     try {
       const fields = request();
       patch({ form_errormsg: '', form_processing: true });
-      reply = await callMember(options.endpoint, options.memberAr, fields);
+      reply = await requestEditorSave(options.endpoint, options.memberAr, fields);
     } catch (err) {
       log_error(options.tag, 'form_doAction', 'try-catch', err);
       whileMounted({ form_processing: false });

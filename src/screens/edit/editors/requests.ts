@@ -1,6 +1,9 @@
 // Requests and replies of the profile form: its load, its save and the mapping between the two.
-// Both go out as the member (`callMember`), whose ids come first.
+// Both go out as the member (`callMember`), whose ids come first; so do the editors' loads and saves.
 import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
+import { callMember } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
 import { readFormLoad, type FormLoad } from '../../../widgets/loadedFormState';
 
 export type OptionKey = string | number;
@@ -132,4 +135,24 @@ export function profileSaveFields(form: ProfileValues): ProfileSaveFields {
   const held = form as unknown as Record<string, unknown>;
   for (const f of SAVE_FIELDS) fields['qry_' + f] = held['form_' + f];
   return fields;
+}
+
+/** Asks for the profile form's values and lists. */
+export function requestProfileForm(memberAr: MemberRecord): Promise<ApiResult> {
+  return callMember(MyConstants.API_PROFILEEDIT_PROFILE_GET, memberAr);
+}
+
+/** Sends the profile form. */
+export function requestProfileSave(memberAr: MemberRecord, form: ProfileValues): Promise<ApiResult> {
+  return callMember(MyConstants.API_PROFILEEDIT_PROFILE, memberAr, profileSaveFields(form));
+}
+
+/** An editor's load: the member's ids, then the editor's own keys. */
+export function requestEditorLoad(endpoint: string, memberAr: MemberRecord, fields: Record<string, unknown>): Promise<ApiResult> {
+  return callMember(endpoint, memberAr, fields);
+}
+
+/** An editor's save: the member's ids, then the form's keys. */
+export function requestEditorSave(endpoint: string, memberAr: MemberRecord | undefined, fields: Record<string, unknown>): Promise<ApiResult> {
+  return callMember(endpoint, memberAr, fields);
 }

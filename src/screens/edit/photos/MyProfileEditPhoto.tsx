@@ -3,7 +3,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { log_error } from '../../../core/logging';
-import { callMember } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
@@ -21,6 +20,7 @@ import Cmp_UpldPhoto_v2 from './Cmp_UpldPhoto_v2';
 import { EDITOR_RELOAD_MESSAGE, routeMemberAr, setCompletionFlag, useEditorLoad } from '../editors/editorPattern';
 import { flagsOf, photoRequest, readPhotoReply, showsEmptyPanel, type PhotoAction, type PhotoReply, type PhotoRow } from './photoList';
 import { PhotoRowView } from './PhotoRowView';
+import { requestPhotoAction } from './requests';
 
 const COMP = 'MyProfileEditPhoto';
 
@@ -66,7 +66,7 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
 
   const send = (action: PhotoAction, filename = '') => {
     if (!memberAr) throw new TypeError('no member record to build the request');
-    return callMember(MyConstants.API_PROFILEEDIT_PHOTO, memberAr, photoRequest(action, filename));
+    return requestPhotoAction(memberAr, action, filename);
   };
 
   /** The common reply steps (while mounted); gives the list a "success" or "success-nodata" carried. */

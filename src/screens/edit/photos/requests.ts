@@ -1,12 +1,14 @@
-// The photo upload: the two-part form (the envelope, then the cropped image) sent through the
-// upload transport with its progress, and the reading of its outcome into the section's texts.
+// The photo requests: the list's actions, and the upload: the two-part form (the envelope, then the
+// cropped image) sent through the upload transport with its progress, and the reading of its outcome
+// into the section's texts.
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { MyConstants } from '../../../core/MyConstants';
 import MyFunctions from '../../../core/MyFunctions';
-import { friendlyText, isShowAlertFail, memberAuth, memberRequest } from '../../../core/memberCall';
+import { callMember, friendlyText, isShowAlertFail, memberAuth, memberRequest } from '../../../core/memberCall';
 import type { UploadProgress } from '../../../core/upload';
 import { imagePicker } from '../../../platform/imagePicker';
+import { photoRequest, type PhotoAction } from './photoList';
 
 export const UPLOAD_TEXTS = {
   success: 'Last Upload Successful',
@@ -78,4 +80,9 @@ export async function sendUpload(memberAr: MemberRecord, form: FormData, onProgr
     return { kind: 'rejected', errmsg: rejectionText(failure), failure };
   }
   return reply.apists === 'success' ? { kind: 'success' } : { kind: 'failed', errmsg: failedText(reply) };
+}
+
+/** Sends a photo action (the list, or an action on one photo by its file name). */
+export function requestPhotoAction(memberAr: MemberRecord, action: PhotoAction, filename: string): Promise<ApiResult> {
+  return callMember(MyConstants.API_PROFILEEDIT_PHOTO, memberAr, photoRequest(action, filename));
 }
