@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { logout } from '../../../core/logout';
-import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { navigationRef } from '../../../core/navigationRef';
 import type { OptionMap } from '../../../core/optionOrder';
@@ -19,6 +18,7 @@ import MyBanner from '../../../widgets/MyBanner';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { cleanFeedback, DEACTIVATE_NO_REASON, isNoReason } from './deactivateRules';
+import { requestDeactivate, requestDeactivateForm } from './requests';
 import { PermanentNote } from '../shared/hideSections';
 
 const COMP = 'MyDeactivate';
@@ -57,7 +57,7 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
 
   const kit = useLoad<LoadedBlocks>(
     async () => {
-      const reply = await callMember(MyConstants.API_SETTINGS_DEACTIVATE_GET, memberAr);
+      const reply = await requestDeactivateForm(memberAr);
       if (reply.apists !== 'success') return { ok: false };
       return { ok: true, data: { api_data_screen_ar: screenData(reply), api_data_support_ar: supportData(reply) } };
     },
@@ -81,10 +81,7 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
     const { form_deactivate_reason_id, form_message } = ref.current;
     if (mounted.current) patch({ form_errormsg: '', form_processing: true });
     try {
-      const reply = await callMember(MyConstants.API_SETTINGS_DEACTIVATE, memberAr, {
-        qry_deactivate_reason: form_deactivate_reason_id,
-        qry_message: form_message,
-      });
+      const reply = await requestDeactivate(memberAr, form_deactivate_reason_id, form_message);
       busy.current = false;
       if (reply.apists === 'success') {
         if (mounted.current) patch({ form_processing: false, form_processing_success: true });

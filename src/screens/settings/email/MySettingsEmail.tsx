@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -16,12 +16,14 @@ import MyReloadComp from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { DisplaySettingsModal, NotificationSettingsModal, type EmailPickField } from './EmailModals';
-import { emailSaveRequest, initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
+import { initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
+import { requestEmailSave } from './requests';
 import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from '../shared/SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
-import { isOne, loadSettings, logModalView, mergeFreshMember, RELOAD_MESSAGE, settingsData, textOf } from '../shared/settingsReply';
+import { loadSettings, settingsData } from '../shared/requests';
+import { isOne, logModalView, mergeFreshMember, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
 
 const COMP = 'MySettingsEmail';
 const TITLE = 'Settings - Email';
@@ -132,7 +134,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
     patch({ form_errormsg: '', form_processing: true });
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_SETTINGS_EMAIL, memberAr, emailSaveRequest(ref.current));
+      reply = await requestEmailSave(memberAr, ref.current);
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch', err);
       reply = { apists: '' };

@@ -2,14 +2,15 @@ import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
 import MyReloadComp from '../../../widgets/MyReloadComp';
-import { newEmailError, newEmailRequest, update_dataStore } from './emailPanelRules';
+import { newEmailError, update_dataStore } from './emailPanelRules';
+import { requestNewEmail } from './requests';
 import type { EmailPanelProps } from './MySettingsVerifyEmail';
 import { Section } from '../shared/settingsParts';
 import { RELOAD_MESSAGE } from '../shared/settingsReply';
@@ -62,7 +63,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
     patch({ form_error_msg: '', form_email_new_errmsg: '', form_processing: true });
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_SETTINGS_LOGIN_EMAIL_NEW, memberAr, newEmailRequest(memberAr, address));
+      reply = await requestNewEmail(memberAr, address);
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch', err);
       reply = { apists: '' };

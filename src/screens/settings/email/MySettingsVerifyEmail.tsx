@@ -4,14 +4,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
 import MyReloadComp from '../../../widgets/MyReloadComp';
-import { EMAIL_PANEL_TEXTS, verifyCodeError, verifyEmailRequest, type VerifyAction } from './emailPanelRules';
+import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPanelRules';
+import { requestVerifyEmail } from './requests';
 import { partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
 import { isZero, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
 import { usePanelLoad } from './usePanelLoad';
@@ -81,7 +82,7 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
     });
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_SETTINGS_VERIFY_EMAIL, memberAr, verifyEmailRequest(memberAr, ref.current.form_verify_code, action));
+      reply = await requestVerifyEmail(memberAr, ref.current.form_verify_code, action);
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch', err);
       reply = { apists: '' };

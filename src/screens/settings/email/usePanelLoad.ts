@@ -7,7 +7,7 @@ import { log_error } from '../../../core/logging';
 import { screenData, supportData } from '../../../core/memberCall';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord, type PatchFn } from '../../../widgets/useStateRecord';
-import { loadSettings, settingsData } from '../shared/settingsReply';
+import { loadSettings, settingsData } from '../shared/requests';
 
 export interface PanelLoadState {
   comp_initialised: boolean | null;

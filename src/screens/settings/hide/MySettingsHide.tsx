@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { check_active_n_logout } from '../../../core/memberChecks';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { setAppDrawerParams } from '../../../core/navigationRef';
 import type { OptionMap } from '../../../core/optionOrder';
@@ -18,7 +17,7 @@ import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
 import MyReloadComp from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { isHiddenFlag, readHideReply, shownText } from './requests';
+import { isHiddenFlag, readHideReply, requestHide, shownText } from './requests';
 import { HiddenNotes, Label, PermanentNote, SectionHead, TickLine } from '../shared/hideSections';
 
 const COMP = 'MySettingsHide';
@@ -85,7 +84,7 @@ function HideScreen({ navigation, route }: Props): ReactElement {
   const get_from_api = async () => {
     try {
       const s = ref.current;
-      const reply = await callMember(MyConstants.API_SETTINGS_HIDE, memberAr, { qry_action: s.form_next_action, qry_nodays: s.form_nodays });
+      const reply = await requestHide(memberAr, s);
       if (!mounted.current) return;
       if (reply.apists === 'success') {
         const read = readHideReply(reply);

@@ -1,7 +1,9 @@
-// Reading a reply of the hide-or-display request.
+// The hide-or-display request and the reading of its reply.
 import type { ApiResult } from '../../../core/api';
+import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
-import { screenData, supportData } from '../../../core/memberCall';
+import { callMember, screenData, supportData } from '../../../core/memberCall';
+import { MyConstants } from '../../../core/MyConstants';
 
 export interface HideReply {
   api_data_screen_ar: Record<string, unknown>;
@@ -13,6 +15,11 @@ export interface HideReply {
   form_ddate_ist: unknown;
   /** The fresh member record the reply carries. */
   memberAr: unknown;
+}
+
+/** Sends the next action (hide or display) with the number of days. */
+export function requestHide(memberAr: MemberRecord, s: { form_next_action: unknown; form_nodays: string }): Promise<ApiResult> {
+  return callMember(MyConstants.API_SETTINGS_HIDE, memberAr, { qry_action: s.form_next_action, qry_nodays: s.form_nodays });
 }
 
 export function readHideReply(reply: ApiResult): HideReply {

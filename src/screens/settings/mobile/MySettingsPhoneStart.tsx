@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { openLink } from '../../../core/openLink';
 import { mDimension } from '../../../core/scaling';
@@ -27,9 +26,11 @@ import {
   phnoLines,
   timeNumber,
 } from './mobileSettingsRules';
-import { initialMobileState, loadedMobileFields, phoneInfoRequest, phoneNoRequest, type MobileState } from './mobileSettingsState';
+import { initialMobileState, loadedMobileFields, type MobileState } from './mobileSettingsState';
+import { requestPhoneInfo, requestPhoneNo } from './requests';
 import { ErrorState, Section, VerifiedIcon, partStyles } from '../shared/settingsParts';
-import { isOne, isZero, loadSettings, logModalView, mergeFreshMember, RELOAD_MESSAGE, settingsData, textOf } from '../shared/settingsReply';
+import { loadSettings, settingsData } from '../shared/requests';
+import { isOne, isZero, logModalView, mergeFreshMember, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
 
 const COMP = 'MySettingsPhoneStart';
 const TITLE = 'Settings - Mobile';
@@ -171,7 +172,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
     patch({ form_errormsg_phno: '', form_processing_phno: true });
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_SETTINGS_PHONENO, memberAr, phoneNoRequest(ref.current));
+      reply = await requestPhoneNo(memberAr, ref.current);
     } catch (err) {
       reply = { apists: 'exception' };
       log_error(COMP, 'form_doAction_phno', 'try-catch', err);
@@ -214,7 +215,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
     patch({ form_errormsg_phinfo: '', form_processing_phinfo: true });
     let reply: ApiResult;
     try {
-      reply = await callMember(MyConstants.API_SETTINGS_PHONEINFO, memberAr, phoneInfoRequest(ref.current));
+      reply = await requestPhoneInfo(memberAr, ref.current);
     } catch (err) {
       sendingPhinfo.current = false;
       log_error(COMP, 'form_doAction_phinfo', 'try-catch', err);

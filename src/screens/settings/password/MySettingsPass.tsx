@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
@@ -13,6 +13,7 @@ import MyBanner from '../../../widgets/MyBanner';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { checkCurrentPass, checkNewPass, checkNewPassRepeat, submitProblem, type PassFields } from './passwordRules';
+import { requestPasswordChange } from './requests';
 import { keepNewPassword } from './storedPassword';
 
 const COMP = 'MySettingsPass';
@@ -118,11 +119,7 @@ function PassForm({ navigation, route }: Props): ReactElement {
     const s = ref.current;
     patch({ form_errormsg: '', form_processing: true });
     try {
-      const reply = await callMember(MyConstants.API_CHANGE_PASS, memberAr, {
-        qry_currpass: s.form_currentpass,
-        qry_password1: s.form_newpass,
-        qry_password2: s.form_newpassrepeat,
-      });
+      const reply = await requestPasswordChange(memberAr, s);
       busy.current = false;
       // The stored sign-in follows the change whether or not the screen is still open.
       if (reply.apists === 'success') void keepNewPassword(memberAr, s.form_newpass);

@@ -1,26 +1,11 @@
-// What the mobile and e-mail screens and the two e-mail panels share: the one settings load, the
-// reading of its reply, the member refresh, and the loose flags of the reply.
-import type { ApiResult } from '../../../core/api';
+// What the mobile and e-mail screens and the two e-mail panels share besides the settings load: the
+// member refresh, and the loose flags of the reply.
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_fb_event } from '../../../core/logging';
-import { callMember, screenData } from '../../../core/memberCall';
 import { check_active_n_logout } from '../../../core/memberChecks';
-import { MyConstants } from '../../../core/MyConstants';
 import { setAppDrawerParams } from '../../../core/navigationRef';
 
 export const RELOAD_MESSAGE = 'Check Internet Connection!!';
-
-/** The settings load: the member's ids and nothing else. */
-export function loadSettings(memberAr: MemberRecord | undefined): Promise<ApiResult> {
-  return callMember(MyConstants.API_SETTINGS_PHONE_EMAIL_GET, memberAr, {});
-}
-
-/** The load reply's `qry_data`; a reply without one is handled as a failed load. */
-export function settingsData(reply: ApiResult): Record<string, unknown> {
-  const data = screenData(reply).qry_data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('settings reply without qry_data');
-  return data as Record<string, unknown>;
-}
 
 /**
  * The member refresh: a fresh record that fails the validity test signs the member out (and closes

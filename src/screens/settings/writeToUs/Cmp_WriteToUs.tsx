@@ -4,8 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
-import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
-import { MyConstants } from '../../../core/MyConstants';
+import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import type { OptionMap } from '../../../core/optionOrder';
 import type { WriteToUsParams } from '../../../core/routeParams';
@@ -24,6 +23,7 @@ import {
   WRITE_TO_US_RULES,
   type FieldRule,
 } from './writeToUsRules';
+import { requestWriteToUs, requestWriteToUsForm } from './requests';
 
 const COMP = 'Cmp_WriteToUs';
 const DEFAULT_CATEGORY_LIST = 'writetouscategory';
@@ -75,7 +75,7 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
 
   const kit = useLoad<LoadedBlocks>(
     async () => {
-      const reply = await callMember(MyConstants.API_WRITE_TO_US_GET, memberAr);
+      const reply = await requestWriteToUsForm(memberAr);
       if (reply.apists !== 'success') return { ok: false };
       return { ok: true, data: { api_data_screen_ar: screenData(reply), api_data_support_ar: supportData(reply) } };
     },
@@ -131,14 +131,7 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
     const s = ref.current;
     patch({ form_errormsg: '', form_processing: true });
     try {
-      const reply = await callMember(MyConstants.API_WRITE_TO_US, memberAr, {
-        qry_email: memberAr.mem_email,
-        qry_username: memberAr.mem_username,
-        qry_memberid: memberAr.mem_memberid,
-        qry_subject: s.form_subject,
-        qry_category: s.form_category,
-        qry_message: s.form_message,
-      });
+      const reply = await requestWriteToUs(memberAr, s);
       sending.current = false;
       if (!mounted.current) return;
       if (reply.apists === 'success') patch({ form_processing: false, form_processing_success: true });
