@@ -17,38 +17,13 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
-  alerts: { press(text: string): boolean };
-}
-
-async function failWithPage(err: Error): Promise<never> {
-  const seen = await h.page
-    .evaluate(() => ({ url: location.href, route: (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() }))
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\npage: ' + JSON.stringify(seen) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
 const storedText = () => h.page.evaluate(() => window.localStorage.getItem('tamrelio_datastore'));
 const member = () => h.double.data.memberByMid(3101)!;
 
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
-
 /** Opens an account route as the edit-profile menu would, with the member's record of this session. */
-async function openAccountRoute(name: string) {
-  const memberAr = h.double.data.memberRecord(member());
-  await h.page.evaluate(
-    ([route, params]) => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate(route as string, params as object),
-    [name, { memberAr, displayDrawerMenu: false }] as const,
-  );
-  await routeIs(name);
-}
+const openMenuRoute = (name: string) => h.openRoute(name, { memberAr: h.double.data.memberRecord(member()), displayDrawerMenu: false });
 
 async function signIn(password: string) {
   await byId('start-login').click();
@@ -62,20 +37,20 @@ it('changes the password; a reload signs in with the new one by itself', async (
   await h.open('/');
   await visible('start-login');
   await signIn(asha.password);
-  await routeIs('Home');
+  await h.routeIs('Home');
 
-  await openAccountRoute('MyAccount_MySettingsPass');
+  await openMenuRoute('MyAccount_MySettingsPass');
   await byId('pass-current').fill(asha.password);
   await byId('pass-new').fill(NEW_PASSWORD);
   await byId('pass-repeat').fill(NEW_PASSWORD);
   const before = await storedText();
   await byId('pass-submit').click();
-  await h.page.getByText('Password Updated').waitFor({ timeout: 10000 }).catch(failWithPage);
+  await h.page.getByText('Password Updated').waitFor({ timeout: 10000 }).catch(h.failWithPage);
   await h.page.waitForFunction((old) => window.localStorage.getItem('tamrelio_datastore') !== old, before);
   expect(await storedText()).not.toContain(NEW_PASSWORD);
 
   await h.page.reload();
-  await routeIs('Home');
+  await h.routeIs('Home');
   const logins = h.double.control.requests(LOGIN_PATH);
   expect(logins.at(-1)?.envelope?.data).toMatchObject({ qry_username: asha.email, qry_password: NEW_PASSWORD });
   expect(h.pageErrors).toEqual([]);
@@ -89,14 +64,14 @@ it('after signing out the old password is refused and the new one signs in', asy
   await visible('start-login');
 
   await signIn(asha.password);
-  await h.page.getByText(LOGIN_REFUSED).waitFor({ timeout: 10000 }).catch(failWithPage);
+  await h.page.getByText(LOGIN_REFUSED).waitFor({ timeout: 10000 }).catch(h.failWithPage);
   await byId('login-password').fill(NEW_PASSWORD);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
 });
 
 it('hides the profile for 15 days and displays it again', async () => {
-  await openAccountRoute('MyAccount_MySettingsHide');
+  await openMenuRoute('MyAccount_MySettingsHide');
   await visible('hide-view-visible');
   expect(await byId('hide-nodays').inputValue()).toBe('15');
   await byId('hide-submit').click();
@@ -112,7 +87,7 @@ it('hides the profile for 15 days and displays it again', async () => {
 it('deactivates from the hide screen: signed out for good, the old token and the sign-in refused', async () => {
   const token = member().record.member_token as string;
   await byId('hide-deactivate').click();
-  await routeIs('MyDeactivate_stack');
+  await h.routeIs('MyDeactivate_stack');
   await visible('deactivate-form');
   await byId('deactivate-reason').selectOption('x_2');
   await byId('deactivate-message').fill('Taking a break & more');
@@ -123,7 +98,7 @@ it('deactivates from the hide screen: signed out for good, the old token and the
 
   await visible('start-login');
   await visible('start-register');
-  await routeIs('MyStartScreen');
+  await h.routeIs('MyStartScreen');
   expect(member().record.mem_isdeleted).toBe(1);
   expect(JSON.parse((await storedText()) as string)).toMatchObject({ v_isloggedin: false, v_password: '', v_memberar: [], v_username: asha.email });
 
@@ -138,6 +113,6 @@ it('deactivates from the hide screen: signed out for good, the old token and the
   expect(withOldToken.apists).toBe('error');
 
   await signIn(NEW_PASSWORD);
-  await h.page.getByText(LOGIN_DEACTIVATED).waitFor({ timeout: 10000 }).catch(failWithPage);
+  await h.page.getByText(LOGIN_DEACTIVATED).waitFor({ timeout: 10000 }).catch(h.failWithPage);
   expect(h.pageErrors).toEqual([]);
 });

@@ -21,25 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-}
-
-async function failWithPage(err: Error): Promise<never> {
-  const route = await h.page
-    .evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute())
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const byId = (id: string) => h.page.getByTestId(id).filter({ visible: true });
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
+const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
 
 /** The messages the double filed, read over its control API. */
 async function filed(): Promise<FiledMessage[]> {
@@ -54,7 +37,7 @@ async function signIn(email: string, password: string) {
   await byId('login-email').fill(email);
   await byId('login-password').fill(password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
 }
 
 it('writes to us from the drawer: the checks, then "Message Sent." and the message filed', async () => {
@@ -62,7 +45,7 @@ it('writes to us from the drawer: the checks, then "Message Sent." and the messa
   await byId('banner-menu').click();
   await visible('drawer-item-MyWriteToUs');
   await byId('drawer-item-MyWriteToUs').click();
-  await routeIs('MyWriteToUs');
+  await h.routeIs('MyWriteToUs');
   await visible('writetous-form');
   expect(await byId('banner').textContent()).toContain('Contact Nupora');
 
@@ -76,7 +59,7 @@ it('writes to us from the drawer: the checks, then "Message Sent." and the messa
   await byId('writetous-message').fill('The upload (the second photo) stops halfway + shows no error.');
   await byId('writetous-subject').click();
   await byId('writetous-submit').click();
-  await h.page.getByText('Message Sent.').waitFor({ timeout: 10000 }).catch(failWithPage);
+  await h.page.getByText('Message Sent.').waitFor({ timeout: 10000 }).catch(h.failWithPage);
   expect(await h.page.getByTestId('writetous-submit').count()).toBe(0);
   expect(await filed()).toEqual([
     {
@@ -114,7 +97,7 @@ async function albumShows(label: string) {
       label,
       { timeout: 10000 },
     )
-    .catch(failWithPage);
+    .catch(h.failWithPage);
 }
 
 /** Opens a profile from a drawer list: the row of `memberid`, or the first row. */
@@ -122,11 +105,11 @@ async function openFromList(drawerItem: string, memberid?: string) {
   await byId('banner-menu').click();
   await visible('drawer-item-' + drawerItem);
   await byId('drawer-item-' + drawerItem).click();
-  await routeIs(drawerItem);
+  await h.routeIs(drawerItem);
   const row = memberid ? byId('profile-item-' + memberid) : h.page.locator('[data-testid^="profile-item-NP"]').filter({ visible: true }).first();
-  await row.waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await row.waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await row.click();
-  await routeIs('MyProfilePager');
+  await h.routeIs('MyProfilePager');
   await visible('contact-details');
 }
 
@@ -143,12 +126,12 @@ it('opens an accepted member\'s profile and sees the phone details', async () =>
   expect(rows.find(([label]) => label === 'Number :')?.[1]).toBe(contactDataOf(h.double.data.world.profileByMid(4009)!).phone);
   expect(h.double.control.requests(CONTACT_PATH).at(-1)?.envelope?.data).toMatchObject({ qry_midseen: 4009, qry_memberidseen: 'NP4009', qry_contacttype: 'm' });
   await byId('banner-back-icon').click();
-  await h.page.getByTestId('contact-modal').waitFor({ state: 'detached', timeout: 10000 }).catch(failWithPage);
+  await h.page.getByTestId('contact-modal').waitFor({ state: 'detached', timeout: 10000 }).catch(h.failWithPage);
 });
 
 it('loops through the album both ways by button, key and swipe, and comes back to the page', async () => {
   await byId('profile-photo-box').click();
-  await routeIs('MyProfileImages');
+  await h.routeIs('MyProfileImages');
   await visible('album-swiper');
   expect(await h.page.getByText("NP4009's Album").first().isVisible()).toBe(true);
   await albumShows('photo 1 of 3');
@@ -166,22 +149,22 @@ it('loops through the album both ways by button, key and swipe, and comes back t
   for (let i = 0; i < 8; i++) await h.page.mouse.wheel(0, -120);
   await h.page
     .waitForFunction(() => (document.querySelector('[data-testid="swiper-zoom"]') as HTMLElement).style.transform.endsWith('scale(2)'), null, { timeout: 10000 })
-    .catch(failWithPage);
+    .catch(h.failWithPage);
   await h.page.keyboard.press('Escape');
-  await routeIs('MyProfilePager');
+  await h.routeIs('MyProfilePager');
   await visible('report-misuse-link');
 });
 
 it('reports misuse from the page to "Message Sent."', async () => {
   await byId('report-misuse-link').click();
-  await routeIs('MyWriteToUs_stack');
+  await h.routeIs('MyWriteToUs_stack');
   await visible('writetous-form');
   expect(await byId('banner').count()).toBe(0);
   expect(await byId('writetous-subject').inputValue()).toBe('Misuse by Profile ID - NP4009');
   await byId('writetous-category').selectOption('x_11');
   await byId('writetous-message').fill('He asked for money to meet; the photos are of someone else.');
   await byId('writetous-submit').click();
-  await h.page.getByText('Message Sent.').filter({ visible: true }).waitFor({ timeout: 10000 }).catch(failWithPage);
+  await h.page.getByText('Message Sent.').filter({ visible: true }).waitFor({ timeout: 10000 }).catch(h.failWithPage);
   expect((await filed()).at(-1)).toMatchObject({ memberid: 'NP3101', category: 'x_11', subject: 'Misuse by Profile ID - NP4009' });
   expect(h.pageErrors).toEqual([]);
 });
@@ -195,7 +178,7 @@ it('a member whose mobile is not verified meets the gate and follows it to the m
   await visible('contact-gate');
   expect(await byId('perm-msg-action-heading').textContent()).toBe('VERIFY MOBILE :');
   await byId('perm-msg-action').click();
-  await routeIs('MyAccount_MySettingsPhoneStart');
+  await h.routeIs('MyAccount_MySettingsPhoneStart');
   expect(await h.page.getByTestId('contact-modal').count()).toBe(0);
   expect(h.double.control.requests(CONTACT_PATH)).toHaveLength(before);
   expect(h.pageErrors).toEqual([]);

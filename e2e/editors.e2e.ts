@@ -17,22 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
-}
-
-function failWithPage(err: Error): never {
-  throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, {
-      timeout: 20000,
-    })
-    .catch(failWithPage);
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
 const stored = () => h.double.data.memberByMid(3102)!;
 
@@ -41,45 +25,45 @@ const shown = (testId: string) => byId(testId).filter({ visible: true });
 const card = (title: string) => byId('home-pending-card').filter({ hasText: title });
 
 async function formShown(form: string) {
-  await byId(form).waitFor({ timeout: 20000 }).catch(failWithPage);
+  await byId(form).waitFor({ timeout: 20000 }).catch(h.failWithPage);
 }
 
 /** Opens an editor from the drawer's "Edit Profile" menu. */
 async function openFromMenu(route: string, form: string) {
   await shown('banner-menu').click();
   await byId('drawer-item-MyProfileScreen').click();
-  await routeIs('MyProfileScreen');
+  await h.routeIs('MyProfileScreen');
   await byId('menu-row-' + route).click();
-  await routeIs(route);
+  await h.routeIs(route);
   await formShown(form);
 }
 
 /** Opens an editor from its card on the home. */
 async function openFromCard(title: string, route: string, form: string) {
   await card(title).click();
-  await routeIs(route);
+  await h.routeIs(route);
   await formShown(form);
 }
 
 async function back(to: string) {
   await h.page.keyboard.press('Escape');
-  await routeIs(to);
+  await h.routeIs(to);
 }
 
 async function home() {
   await shown('banner-menu').click();
   await byId('drawer-item-Home').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
 }
 
 it('Ravi signs in and lands on the home', async () => {
   await h.open('/');
-  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await byId('start-login').click();
   await byId('login-email').fill(ravi.email);
   await byId('login-password').fill(ravi.password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   for (const title of ['SET INTEREST FILTERS', 'PROFILE WRITEUP', 'ADD FAMILY DETAILS']) expect(await card(title).count()).toBe(1);
 });
 

@@ -19,38 +19,22 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-}
-
-function failWithPage(err: Error): never {
-  throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, {
-      timeout: 20000,
-    })
-    .catch(failWithPage);
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
 const texts = (id: string) => byId(id).allTextContents();
 const summaryRequests = () => h.double.control.requests(SUMMARY_PATH);
 
 async function signIn(login: { email: string; password: string }) {
-  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await byId('start-login').click();
   await byId('login-email').fill(login.email);
   await byId('login-password').fill(login.password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await byId('menu-home').waitFor();
 }
 
 async function countRows() {
-  await byId('home-count-row').first().waitFor({ timeout: 10000 }).catch(failWithPage);
+  await byId('home-count-row').first().waitFor({ timeout: 10000 }).catch(h.failWithPage);
   return texts('home-count-row');
 }
 
@@ -93,9 +77,9 @@ it('the member with open tasks: notice, summary, seven cards in order, counts, t
 
 it('a card opens its editor; back there returns home, where back asks to close the app and "Cancel" stays', async () => {
   await byId('home-pending-card').nth(5).click();
-  await routeIs('MyAccount_MyProfileEditPhoto');
+  await h.routeIs('MyAccount_MyProfileEditPhoto');
   await h.page.keyboard.press('Escape');
-  await routeIs('Home');
+  await h.routeIs('Home');
   expect(await h.page.getByRole('alertdialog').count()).toBe(0);
 
   await h.page.keyboard.press('Escape');
@@ -104,7 +88,7 @@ it('a card opens its editor; back there returns home, where back asks to close t
   expect(await dialog.textContent()).toContain('Do you wish to close the app?');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await routeIs('Home');
+  await h.routeIs('Home');
   await byId('menu-home').waitFor();
 });
 
@@ -121,9 +105,9 @@ it('signed in as the demo member within the lifetime, the home asks for her own 
   expect(await byId('home-pending-tasks').count()).toBe(0);
 
   await byId('home-count-row').first().click();
-  await routeIs('MyIntRPending');
+  await h.routeIs('MyIntRPending');
   await h.page.keyboard.press('Escape');
-  await routeIs('Home');
+  await h.routeIs('Home');
 });
 
 it('an interest accepted meanwhile shows after the refresh icon; the details open and close', async () => {
@@ -152,7 +136,7 @@ it('an interest accepted meanwhile shows after the refresh icon; the details ope
 
 it('the activity-log tile opens its menu: four rows with their glyphs, the summary, and no dashboard', async () => {
   await byId('menu-tile-MyActivityLogScreen').click();
-  await routeIs('MyActivityLogScreen');
+  await h.routeIs('MyActivityLogScreen');
   const list = byId('menu-list');
   await list.waitFor();
   expect(await list.getByTestId('menu-name').allTextContents()).toEqual([

@@ -1,23 +1,18 @@
 // The browser's image picker in Chromium: photos through the file chooser and the cropper come out
 // as JPEGs of the configured size, upright; files that are no usable photo are refused.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PickedImage, PickerConfig, PickFailure } from '../src/platform/imagePicker/types';
+import type { PickedImage, PickerConfig } from '../src/platform/imagePicker/types';
 import { DEFAULT_PICKER_CONFIG } from '../src/screens/edit/photos/pickerConfig';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type TestHookWindow } from './harness';
 import { blankPng, drawnImage, withExifOrientation, type FixtureFile } from './imageFixtures';
 
 let h: Harness;
-
-interface Hooks {
-  imagePicker: { pick(config: PickerConfig): Promise<PickedImage | PickFailure>; liveUrls(): number };
-  alerts: { current(): { title: string; message?: string } | undefined; reset(): void };
-}
 
 beforeAll(async () => {
   h = await startHarness();
   await h.open('/');
   // the picker's code comes with the screens fetched once the start screen is up
-  await h.page.waitForFunction(() => !!(window as unknown as { __nupora?: Partial<Hooks> }).__nupora?.imagePicker, null, { timeout: 20000 });
+  await h.page.waitForFunction(() => !!(window as TestHookWindow).__nupora?.imagePicker, null, { timeout: 20000 });
 });
 afterAll(() => h?.close());
 
@@ -38,7 +33,7 @@ async function pick(config: PickerConfig, file: FixtureFile, crop: { drag?: bool
   // The chooser is caught only once Playwright has asked for it: listen, let that reach the page, then pick.
   const chosen = h.page.waitForEvent('filechooser');
   await h.page.evaluate(() => 0);
-  const result = h.page.evaluate((cfg) => (window as unknown as { __nupora: Hooks }).__nupora.imagePicker.pick(cfg), config);
+  const result = h.hooks((n, cfg) => n.imagePicker.pick(cfg), config);
   const chooser = await chosen;
   expect(chooser.isMultiple()).toBe(false);
   expect(await chooser.element().getAttribute('accept')).toBe('image/*');
@@ -79,7 +74,7 @@ async function pick(config: PickerConfig, file: FixtureFile, crop: { drag?: bool
 const RED = [255, 0, 0];
 const BLUE = [0, 0, 255];
 const near = (colour: number[] | undefined, wanted: number[]) => !!colour && colour.every((c, i) => Math.abs(c - wanted[i]) < 40);
-const liveUrls = () => h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.imagePicker.liveUrls());
+const liveUrls = () => h.hooks((n) => n.imagePicker.liveUrls());
 const jpeg = async (w: number, hgt: number, turned = false): Promise<FixtureFile> => ({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(h.page, w, hgt, 'image/jpeg', turned) });
 const png = async (w: number, hgt: number): Promise<FixtureFile> => ({ name: 'photo.png', mimeType: 'image/png', buffer: await drawnImage(h.page, w, hgt, 'image/png') });
 
@@ -136,10 +131,10 @@ describe('refused files', () => {
     ['a file of 30 MB', (): FixtureFile => ({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30 * 1024 * 1024)]) })],
     ['a PNG of 60 megapixels', (): FixtureFile => ({ name: 'huge.png', mimeType: 'image/png', buffer: blankPng(10000, 6000) })],
   ])('%s is no usable photo: the member is told, nothing is written', async (_name, file) => {
-    await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.alerts.reset());
+    await h.hooks((n) => n.alerts.reset());
     const before = await liveUrls();
     expect(await pick({ ...DEFAULT_PICKER_CONFIG }, file(), { refused: true })).toEqual({ failure: 'E_NOT_USABLE' });
-    expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.alerts.current())).toMatchObject({
+    expect(await h.hooks((n) => n.alerts.current())).toMatchObject({
       title: 'Photo not usable',
       message: 'Choose a JPEG, PNG or WebP photo of at most 25 MB.',
     });

@@ -18,23 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-}
-
-async function failWithPage(err: Error): Promise<never> {
-  const route = await h.page
-    .evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute())
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
-
 const pagesAsked = () => h.double.control.requests(LISTS).map((r) => (r.envelope?.data as { qry_pageno?: unknown } | undefined)?.qry_pageno);
 const rows = () => h.page.locator('[data-testid^="member-row-"]');
 const list = () => h.page.getByTestId('member-list');
@@ -49,14 +32,14 @@ async function openFromDrawer(route: string) {
 
 it('signs in as the demo member and opens the received interests', async () => {
   await h.open('/');
-  await h.page.getByTestId('start-login').click({ timeout: 20000 }).catch(failWithPage);
+  await h.page.getByTestId('start-login').click({ timeout: 20000 }).catch(h.failWithPage);
   await h.page.getByTestId('login-email').fill(asha.email);
   await h.page.getByTestId('login-password').fill(asha.password);
   await h.page.getByTestId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await openFromDrawer('MyInterestsRecvTabs');
-  await routeIs('MyIntRPending');
-  await h.page.getByTestId('member-row-0').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await h.routeIs('MyIntRPending');
+  await h.page.getByTestId('member-row-0').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await expect(shown('banner').textContent()).resolves.toContain('Interest Received - Pending');
 });
 
@@ -88,21 +71,21 @@ it('a real drag down from the top reloads the list from page 1', async () => {
   await expect.poll(() => pagesAsked().slice(before)[0], { timeout: 10000 }).toBe(1);
   await h.page.getByTestId('member-row-3').waitFor({ timeout: 10000 });
   // the pull pressed no row
-  expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.currentRoute())).toBe('MyIntRPending');
+  expect(await h.currentRoute()).toBe('MyIntRPending');
 });
 
 it('a tap on a row opens the profile pager, and the back key returns to the list', async () => {
   await h.page.getByTestId('member-row-2').click();
-  await routeIs('MyProfilePager');
+  await h.routeIs('MyProfilePager');
   await h.page.keyboard.press('Escape');
-  await routeIs('MyIntRPending');
+  await h.routeIs('MyIntRPending');
   expect(h.pageErrors).toEqual([]);
 });
 
 it('the inbox: a thread whose markup shows as text, and a message sent to an accepted member', async () => {
   await openFromDrawer('MyInboxMessages');
-  await routeIs('MyInboxMessages');
-  await h.page.getByTestId('inbox-row-4010').click({ timeout: 20000 }).catch(failWithPage);
+  await h.routeIs('MyInboxMessages');
+  await h.page.getByTestId('inbox-row-4010').click({ timeout: 20000 }).catch(h.failWithPage);
   const modal = h.page.getByTestId('inbox-thread-modal');
   await modal.waitFor();
   const markup = 'My sister says <b>hello</b> & asks: is <i>Sunday</i> fine? <img src=x onerror="alert(1)">';

@@ -17,25 +17,9 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-  imagePicker: { liveUrls(): number };
-}
-
-async function failWithPage(err: Error): Promise<never> {
-  const route = await h.page.evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute()).catch(String);
-  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
-const visible = (id: string, timeout = 20000) => byId(id).first().waitFor({ state: 'visible', timeout }).catch(failWithPage);
+const visible = (id: string, timeout = 20000) => byId(id).first().waitFor({ state: 'visible', timeout }).catch(h.failWithPage);
 const textOf = (id: string) => byId(id).first().textContent();
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
 
 /** ADD A PHOTO, OPEN GALLERY, a drawn photo through the file chooser, a drag in the cropper and its tick. */
 async function pickPhoto(width: number, height: number, grain = false) {
@@ -67,10 +51,10 @@ it('as a member without photos: upload two, have them approved, refresh, set the
   await byId('login-email').fill(ravi.email);
   await byId('login-password').fill(ravi.password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await visible('home-pending-card');
   await byId('home-pending-card').filter({ hasText: 'UPLOAD A PHOTO' }).click();
-  await routeIs('MyAccount_MyProfileEditPhoto');
+  await h.routeIs('MyAccount_MyProfileEditPhoto');
 
   await visible('photo-empty');
   expect(await textOf('photo-empty')).toContain('You have not uploaded any Photos!!');
@@ -85,10 +69,10 @@ it('as a member without photos: upload two, have them approved, refresh, set the
   await byId('upload-photo').click();
   await h.page
     .waitForFunction(() => /^Uploading \.\.\.\. ([1-9]|[1-9]\d) %$/.test(document.querySelector('[data-testid="progress-text"]')?.textContent ?? ''), null, { timeout: 20000 })
-    .catch(failWithPage);
-  await h.page.getByText('Processing Photo .... 100 %').waitFor({ timeout: 20000 }).catch(failWithPage);
+    .catch(h.failWithPage);
+  await h.page.getByText('Processing Photo .... 100 %').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  await h.page.getByText('Last Upload Successful').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await h.page.getByText('Last Upload Successful').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await visible('photo-row-NP3102-p1.jpg');
   expect(await rowTexts()).toEqual([expect.stringMatching(/^Main PhotographAdded on : .+Visibility : VISIBLEStatus : AWAITING APPROVAL(Delete)?$/)]);
   const [, upload] = h.double.control.requests(PHOTO_PATH);
@@ -102,7 +86,7 @@ it('as a member without photos: upload two, have them approved, refresh, set the
   await byId('upload-photo').click();
   await visible('photo-row-NP3102-p2.jpg');
   expect(await textOf('photo-count')).toBe('(You currently have 2 Pics)');
-  expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.imagePicker.liveUrls())).toBe(0);
+  expect(await h.hooks((n) => n.imagePicker.liveUrls())).toBe(0);
 
   // the service approves both; a pull shows it
   expect(approvePhotos(h.double.data, 'NP3102')).toBe(2);
@@ -128,7 +112,7 @@ it('as a member without photos: upload two, have them approved, refresh, set the
 
   // back home, the photo task is done
   await h.page.keyboard.press('Escape');
-  await routeIs('Home');
+  await h.routeIs('Home');
   expect(await byId('home-pending-card').allTextContents()).not.toContainEqual(expect.stringContaining('UPLOAD A PHOTO'));
   expect(h.pageErrors).toEqual([]);
 });

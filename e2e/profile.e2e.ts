@@ -12,11 +12,6 @@ const ACTION_PATH = '/business/v1/api_action_interests.php';
 // the men the demo member has shortlisted
 const MIDS = [4014, 4015, 4016];
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-  pager: { settles(): number[] };
-}
-
 let h: Harness;
 let cdp: CDPSession;
 
@@ -26,21 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-async function failWithPage(err: Error): Promise<never> {
-  const route = await h.page
-    .evaluate(() => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute())
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\nroute: ' + String(route) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
-
-const visible = (testId: string, timeout = 20000) => h.page.getByTestId(testId).waitFor({ state: 'visible', timeout }).catch(failWithPage);
-const settles = () => h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.pager.settles());
+const visible = (testId: string, timeout = 20000) => h.page.getByTestId(testId).waitFor({ state: 'visible', timeout }).catch(h.failWithPage);
+const settles = () => h.hooks((n) => n.pager.settles());
 
 /** Counts the profile pages added to and removed from the page from now on. */
 async function watchPages() {
@@ -81,7 +63,7 @@ async function mouseDrag(x0: number, x1: number) {
 
 const loadedPage = async (mid: number) => {
   await visible('profile-page-NP' + mid);
-  await h.page.getByTestId('profile-page-NP' + mid).getByTestId('interest-action').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await h.page.getByTestId('profile-page-NP' + mid).getByTestId('interest-action').waitFor({ timeout: 20000 }).catch(h.failWithPage);
 };
 
 it('signs in as the demo member and opens the pager from the first row of her shortlist', async () => {
@@ -91,16 +73,16 @@ it('signs in as the demo member and opens the pager from the first row of her sh
   await h.page.getByTestId('login-email').fill(asha.email);
   await h.page.getByTestId('login-password').fill(asha.password);
   await h.page.getByTestId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await h.page.getByTestId('banner-menu').filter({ visible: true }).click();
   await h.page.getByTestId('drawer-item-MyIntShortlist').click();
-  await routeIs('MyIntShortlist');
-  await h.page.getByTestId('member-row-' + (MIDS.length - 1)).waitFor({ timeout: 20000 }).catch(failWithPage);
+  await h.routeIs('MyIntShortlist');
+  await h.page.getByTestId('member-row-' + (MIDS.length - 1)).waitFor({ timeout: 20000 }).catch(h.failWithPage);
   const listed = await h.page.locator('[data-testid^="profile-item-NP"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   expect(listed).toEqual(MIDS.map((mid) => 'profile-item-NP' + mid));
 
   await h.page.getByTestId('member-row-0').click();
-  await routeIs('MyProfilePager');
+  await h.routeIs('MyProfilePager');
   await loadedPage(4014);
   expect(await h.page.getByTestId('profile-breadcrumb').textContent()).toBe('Home > Shortlisted Profiles > NP4014');
   await expect(h.page.getByText('Profile Details').first().isVisible()).resolves.toBe(true);

@@ -2,35 +2,25 @@
 // scrolling of the list, and taps on its rows.
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type TestHookWindow } from './harness';
 
 let h: Harness;
 let cdp: CDPSession;
-
-interface ProbeRecord {
-  refreshes: number;
-  presses: string[];
-}
-type ProbeWindow = Window & {
-  __nupora: {
-    pullProbe: { open(): void; record(): ProbeRecord; finish(): void };
-  };
-};
 
 beforeAll(async () => {
   h = await startHarness();
   cdp = await h.context.newCDPSession(h.page);
   await h.open('/');
-  await h.page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).__nupora?.pullProbe, undefined, { timeout: 20000 });
-  await h.page.evaluate(() => (window as unknown as ProbeWindow).__nupora.pullProbe.open());
+  await h.page.waitForFunction(() => (window as TestHookWindow).__nupora?.pullProbe, undefined, { timeout: 20000 });
+  await h.hooks((n) => n.pullProbe.open());
   await list().waitFor({ state: 'visible', timeout: 20000 });
 });
 afterAll(() => h?.close());
 
 const list = () => h.page.getByTestId('pull-probe-list');
 const indicator = () => h.page.getByTestId('pull-to-refresh-indicator');
-const record = () => h.page.evaluate(() => (window as unknown as ProbeWindow).__nupora.pullProbe.record());
-const finish = () => h.page.evaluate(() => (window as unknown as ProbeWindow).__nupora.pullProbe.finish());
+const record = () => h.hooks((n) => n.pullProbe.record());
+const finish = () => h.hooks((n) => n.pullProbe.finish());
 const scrollTop = () => list().evaluate((node) => node.scrollTop);
 
 /** Waits for a fling after a drag to end, so the next drag starts from a list at rest. */

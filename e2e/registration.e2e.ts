@@ -18,22 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
-}
-
-function failWithPage(err: Error): never {
-  throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, {
-      timeout: 20000,
-    })
-    .catch(failWithPage);
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
 const storedRecord = async () => JSON.parse((await h.page.evaluate(() => window.localStorage.getItem('tamrelio_datastore'))) as string);
 
@@ -50,9 +34,9 @@ async function enabled(id: string) {
 
 it('a new visitor fills in step 1 and creates the account', async () => {
   await h.open('/');
-  await byId('start-register').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-register').waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await byId('start-register').click();
-  await byId('step1-form').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await byId('step1-form').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await expect(byId('step1-email-err').textContent()).resolves.toBe('Email ID is required.');
 
   await byId('step1-email').fill(visitor.email);
@@ -86,13 +70,13 @@ it('a new visitor fills in step 1 and creates the account', async () => {
   // The terms page comes from the address the form data sent.
   await byId('step1-terms-button').click();
   const terms = h.page.frameLocator('[data-testid="step1-terms-webview"] iframe, iframe[data-testid="step1-terms-webview"]').first();
-  await terms.getByText('By registering on Nupora you agree to these terms.').waitFor({ timeout: 10000 }).catch(failWithPage);
+  await terms.getByText('By registering on Nupora you agree to these terms.').waitFor({ timeout: 10000 }).catch(h.failWithPage);
   await h.page.keyboard.press('Escape');
   await byId('step1-terms-modal').waitFor({ state: 'detached' });
 
   await byId('step1-agreeterms').click();
   await byId('step1-submit').click();
-  await routeIs('MyRegisterStep2');
+  await h.routeIs('MyRegisterStep2');
 
   const [created] = h.double.control.requests(STEP1_PATH);
   expect(created.envelope?.data).toMatchObject({ qry_email: visitor.email, qry_realname: 'Lakshmi Nair', qry_dobyear: 1996, qry_dobmonth: 2, qry_dobdate: 5 });
@@ -103,7 +87,7 @@ it('a new visitor fills in step 1 and creates the account', async () => {
 });
 
 it('completes the profile in step 2 and lands on the home', async () => {
-  await byId('profile-form').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await byId('profile-form').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   // Step 1 sent the location, so the form leaves it out.
   expect(await byId('profile-section-location').count()).toBe(0);
   await byId('profile-save').click();
@@ -117,12 +101,12 @@ it('completes the profile in step 2 and lands on the home', async () => {
   expect(unset).toContain('profile-casteid');
   for (const id of unset) await byId(id).selectOption({ index: 1 });
   await byId('profile-save').click();
-  await routeIs('MyRegisterSuccess');
+  await h.routeIs('MyRegisterSuccess');
   expect(h.double.control.requests(SAVE_PATH)).toHaveLength(1);
   await expect(byId('register-success-id').textContent()).resolves.toBe('Your Profile ID is - NP3105');
 
   await byId('register-success-continue').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   expect(h.pageErrors).toEqual([]);
 });
 
@@ -131,13 +115,13 @@ it('signs out and signs in again with the new account', async () => {
   await byId('banner-menu').click();
   await byId('drawer-item-MyLogout').click();
   await byId('logout-yes').click();
-  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await byId('start-login').click();
   await expect(byId('login-email').inputValue()).resolves.toBe(visitor.email);
   await byId('login-password').fill(visitor.password);
   await byId('login-submit').click();
   // The profile is complete now, so the sign-in leads past step 2 to the home.
-  await routeIs('Home');
+  await h.routeIs('Home');
   const signIn = h.double.control.requests(LOGIN_PATH).at(-1);
   expect(signIn?.envelope?.data).toMatchObject({ qry_username: visitor.email, qry_password: visitor.password });
   expect(await storedRecord()).toMatchObject({ v_isloggedin: true, v_memberar: { mem_memberid: 'NP3105', mem_ispupdated: 0 } });
@@ -146,15 +130,15 @@ it('signs out and signs in again with the new account', async () => {
 
 it('a member whose profile is not complete lands on step 2 after signing in', async () => {
   const meera = DEMO_LOGINS.step2;
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate('MyLogout'));
+  await h.hooks((n) => n.navigation.navigate('MyLogout'));
   await byId('logout-yes').click();
-  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await byId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   await byId('start-login').click();
   await byId('login-email').fill(meera.email);
   await byId('login-password').fill(meera.password);
   await byId('login-submit').click();
-  await routeIs('MyRegisterStep2');
-  await byId('profile-form').waitFor({ timeout: 20000 }).catch(failWithPage);
+  await h.routeIs('MyRegisterStep2');
+  await byId('profile-form').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await expect(h.page.getByText('STEP 2 - CREATE PROFILE').isVisible()).resolves.toBe(true);
   expect(await byId('profile-summary-card').count()).toBe(0);
   expect(await byId('profile-section-astro').count()).toBe(0);

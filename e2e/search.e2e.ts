@@ -16,37 +16,20 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-}
-
 type Rec = Record<string, unknown>;
 
-async function failWithPage(err: Error): Promise<never> {
-  const seen = await h.page
-    .evaluate(() => ({ url: location.href, route: (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() }))
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\npage: ' + JSON.stringify(seen) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const byId = (id: string) => h.page.getByTestId(id).filter({ visible: true }).first();
-const visible = (id: string, timeout = 20000) => byId(id).waitFor({ state: 'visible', timeout }).catch(failWithPage);
-const hidden = (id: string) => h.page.getByTestId(id).filter({ visible: true }).waitFor({ state: 'detached', timeout: 20000 }).catch(failWithPage);
+const visible = (id: string, timeout = 20000) => byId(id).waitFor({ state: 'visible', timeout }).catch(h.failWithPage);
+const hidden = (id: string) => h.page.getByTestId(id).filter({ visible: true }).waitFor({ state: 'detached', timeout: 20000 }).catch(h.failWithPage);
 const searches = () => h.double.control.requests(SEARCH_PATH).map((r) => r.envelope?.data as Rec);
 const results = () => searches().filter((r) => r.qry_type === 'get_results');
 const list = () => h.page.getByTestId('search-results');
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
 
 async function openSearchFromTheDrawer() {
   await byId('banner-menu').click();
   await visible('drawer-item-MyESSearch');
   await byId('drawer-item-MyESSearch').click();
-  await routeIs('MyESSearch');
+  await h.routeIs('MyESSearch');
   await visible('search-row-0');
 }
 
@@ -73,7 +56,7 @@ it('signs in and opens Search from the drawer on the saved filters', async () =>
   await byId('login-email').fill(asha.email);
   await byId('login-password').fill(asha.password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await openSearchFromTheDrawer();
   expect(results()[0]).toMatchObject({ qry_religion: ['1_Hindu'], qry_country: ['2_India'], qry_last_page_run: 0, qry_search_after: [] });
   expect(h.pageErrors).toEqual([]);
@@ -108,7 +91,7 @@ it('pulls to refresh with a real drag from the top', async () => {
   expect(results()[6]).toMatchObject({ qry_last_page_run: 0, qry_search_after: [] });
   await visible('search-row-0');
   // the drag opened no row
-  expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.currentRoute())).toBe('MyESSearch');
+  expect(await h.currentRoute()).toBe('MyESSearch');
 });
 
 it('filters by religion and caste with the live count, searches, and saves them as the default', async () => {
@@ -147,7 +130,7 @@ it('filters by religion and caste with the live count, searches, and saves them 
 
 it('finds the saved filters after a restart and opens a result in the pager', async () => {
   await h.page.reload();
-  await routeIs('Home');
+  await h.routeIs('Home');
   await openSearchFromTheDrawer();
   expect(results().at(-1)).toMatchObject({ qry_religion: ['1_Hindu', '3_Christian'], qry_caste: ['101_Nair', '105_Syrian*Christian'] });
   await byId('search-refine').click();
@@ -158,6 +141,6 @@ it('finds the saved filters after a restart and opens a result in the pager', as
   await hidden('search-panel');
 
   await byId('search-row-0').click();
-  await routeIs('MyProfilePager');
+  await h.routeIs('MyProfilePager');
   expect(h.pageErrors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { contactSettingsOf } from '../service/contactSettings';
 import { DEMO_LOGINS } from '../service/data';
 import { VERIFY_EMAIL_TEXTS } from '../service/endpoints/api_settings_verifyemail';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type TestHookWindow } from './harness';
 
 const latha = DEMO_LOGINS.unverified;
 const NEW_EMAIL = 'latha.n@example.test';
@@ -18,39 +18,14 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined; navigate(name: string, params?: object): boolean };
-  links: { opened(): string[]; setSystemHandoff(on: boolean): void };
-}
-
-async function failWithPage(err: Error): Promise<never> {
-  const seen = await h.page
-    .evaluate(() => ({ url: location.href, route: (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() }))
-    .catch((e: unknown) => String(e));
-  throw new Error(err.message + '\npage: ' + JSON.stringify(seen) + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const byId = (id: string) => h.page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
-const seen = (text: string) => h.page.getByText(text).first().waitFor({ timeout: 10000 }).catch(failWithPage);
+const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
+const seen = (text: string) => h.page.getByText(text).first().waitFor({ timeout: 10000 }).catch(h.failWithPage);
 const member = () => h.double.data.memberByMid(3100)!;
 const storedRecord = async () => JSON.parse((await h.page.evaluate(() => window.localStorage.getItem('tamrelio_datastore'))) as string);
 
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, { timeout: 20000 })
-    .catch(failWithPage);
-}
-
 /** Opens a settings route as the edit-profile menu would, with the member's record of this session. */
-async function openSettingsRoute(name: string) {
-  const memberAr = h.double.data.memberRecord(member());
-  await h.page.evaluate(
-    ([route, params]) => (window as unknown as { __nupora: Hooks }).__nupora.navigation.navigate(route as string, params as object),
-    [name, { memberAr, displayDrawerMenu: false }] as const,
-  );
-  await routeIs(name);
-}
+const openMenuRoute = (name: string) => h.openRoute(name, { memberAr: h.double.data.memberRecord(member()), displayDrawerMenu: false });
 
 /** The back icon of the section modal in front. */
 const closeModal = () => h.page.getByTestId('banner-back-icon').last().click();
@@ -63,20 +38,20 @@ it('signs in as the member with nothing verified', async () => {
   await byId('login-email').fill(latha.email);
   await byId('login-password').fill(latha.password);
   await byId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
 });
 
 it('dials the missed-call numbers; after the call, closing the modal shows the number verified', async () => {
-  await openSettingsRoute('MyAccount_MySettingsPhoneStart');
+  await openMenuRoute('MyAccount_MySettingsPhoneStart');
   await visible('mobile-not-verified');
   await byId('mobile-verify-open').click();
   await visible('mobile-verify-modal');
   // recorded only: headless Chromium would stop at its prompt for a dialler
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.links.setSystemHandoff(false));
+  await h.hooks((n) => n.links.setSystemHandoff(false));
   await byId('mobile-dial-ind').click();
   await byId('mobile-dial-intl').click();
-  await h.page.waitForFunction(() => (window as unknown as { __nupora: Hooks }).__nupora.links.opened().length === 2);
-  expect(await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.links.opened())).toEqual([
+  await h.page.waitForFunction(() => (window as TestHookWindow).__nupora?.links?.opened().length === 2);
+  expect(await h.hooks((n) => n.links.opened())).toEqual([
     'tel:08047192000',
     'tel:+918047192001',
   ]);
@@ -107,7 +82,7 @@ it('saves the display settings', async () => {
 });
 
 it('a new login e-mail goes into the stored sign-in; the next start signs in with it', async () => {
-  await openSettingsRoute('MyAccount_MySettingsEmail');
+  await openMenuRoute('MyAccount_MySettingsEmail');
   await visible('email-not-verified');
   await byId('email-update-open').click();
   await visible('email-new-input');
@@ -122,12 +97,12 @@ it('a new login e-mail goes into the stored sign-in; the next start signs in wit
   await h.page.waitForFunction(() => document.querySelector('[data-testid="email-verify-address"]')?.textContent === 'latha.n@example.test');
 
   await h.page.reload();
-  await routeIs('Home');
+  await h.routeIs('Home');
   expect(h.double.control.requests(LOGIN_PATH).at(-1)?.envelope?.data).toMatchObject({ qry_username: NEW_EMAIL, qry_password: latha.password });
 });
 
 it('a wrong code shows the service\'s text; the mailed code verifies, and the screen then shows the e-mail verified', async () => {
-  await openSettingsRoute('MyAccount_MySettingsEmail');
+  await openMenuRoute('MyAccount_MySettingsEmail');
   await byId('email-verify-open').click();
   await visible('verify-email-code');
   const code = h.double.control.verifyCode(NEW_EMAIL) as string;

@@ -1,7 +1,7 @@
 // The app shell in a real browser: colours and layout of the root view, its first route, the link
 // guard, and the fatal-error alert whose "Restart" reloads the page.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type TestHookWindow } from './harness';
 
 let h: Harness;
 
@@ -9,10 +9,6 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-interface NavigationHook {
-  currentRoute(): string | undefined;
-}
 
 async function openApp(path = '/') {
   await h.open(path);
@@ -27,13 +23,12 @@ async function appDrawn() {
       throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
     });
   await h.page.waitForFunction(() => {
-    const hooks = (window as unknown as { __nupora?: { navigation?: NavigationHook } }).__nupora;
+    const hooks = (window as TestHookWindow).__nupora;
     return hooks?.navigation?.currentRoute() !== undefined;
   });
 }
 
-const currentRoute = () =>
-  h.page.evaluate(() => (window as unknown as { __nupora: { navigation: NavigationHook } }).__nupora.navigation.currentRoute());
+const currentRoute = () => h.currentRoute();
 
 function look(testId: string) {
   return h.page.getByTestId(testId).evaluate((el) => {

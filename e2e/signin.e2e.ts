@@ -2,7 +2,7 @@
 // the drawer, the automatic sign-in on reload, a new build number, and sign-out.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../service/data';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type TestHookWindow } from './harness';
 import { installStartupProbe, startupTimes } from './startupTiming';
 
 const asha = DEMO_LOGINS.complete;
@@ -18,17 +18,12 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-interface Hooks {
-  navigation: { currentRoute(): string | undefined };
-  deviceInfo: { set(facts: Record<string, unknown>): void };
-}
-
 // What the page showed when a wait ran out, so a failure on a slow machine says where it stood.
 async function failWithPage(err: Error): Promise<never> {
   const seen = await h.page
     .evaluate(() => ({
       url: location.href,
-      route: (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute(),
+      route: (window as TestHookWindow).__nupora?.navigation?.currentRoute(),
       status: document.querySelector('[data-testid="start-status"]')?.textContent,
       stored: localStorage.getItem('tamrelio_datastore'),
     }))
@@ -36,15 +31,7 @@ async function failWithPage(err: Error): Promise<never> {
   throw new Error(err.message + '\npage: ' + JSON.stringify(seen) + '\npage errors:\n' + h.pageErrors.join('\n'));
 }
 
-const route = () => h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.navigation.currentRoute());
-
-async function routeIs(name: string) {
-  await h.page
-    .waitForFunction((wanted) => (window as unknown as { __nupora?: Hooks }).__nupora?.navigation?.currentRoute() === wanted, name, {
-      timeout: 20000,
-    })
-    .catch(failWithPage);
-}
+const route = () => h.currentRoute();
 
 async function buttonsOffered() {
   await h.page.getByTestId('start-login').waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
@@ -102,7 +89,7 @@ it('sign-in from the form leads to the drawer; nothing stored holds the password
   await h.page.getByTestId('login-email').fill(asha.email);
   await h.page.getByTestId('login-password').fill(asha.password);
   await h.page.getByTestId('login-submit').click();
-  await routeIs('Home');
+  await h.routeIs('Home');
 
   const [request] = requestsTo(LOGIN_PATH);
   expect(request.envelope?.authId).toBe('Guest');
@@ -121,7 +108,7 @@ it('sign-in from the form leads to the drawer; nothing stored holds the password
 
 it('a reload with a stored sign-in signs in automatically', async () => {
   await h.page.reload();
-  await routeIs('Home');
+  await h.routeIs('Home');
   const auto = requestsTo(LOGIN_PATH)[1];
   expect(auto.envelope).toMatchObject({ authId: 'NP3101', data: { qry_authMID: 3101, qry_username: asha.email, qry_password: asha.password } });
   expect(auto.headers['x-authorization']).toBe(h.double.data.memberByLogin(asha.email)?.record.member_token);
@@ -130,7 +117,7 @@ it('a reload with a stored sign-in signs in automatically', async () => {
 
 it('a new build number gets a new guest token and no automatic sign-in; the start after it signs in', async () => {
   const before = JSON.parse((await storedText()) as string).v_guesttoken;
-  await h.page.evaluate(() => (window as unknown as { __nupora: Hooks }).__nupora.deviceInfo.set({ buildNumber: '2' }));
+  await h.hooks((n) => n.deviceInfo.set({ buildNumber: '2' }));
   await h.page.reload();
   await buttonsOffered();
   expect(await route()).toBe('MyStartScreen');
@@ -143,7 +130,7 @@ it('a new build number gets a new guest token and no automatic sign-in; the star
   expect(stored).toMatchObject({ v_isloggedin: true, v_deviceinfoar: { appbuildno: '2' } });
 
   await h.page.reload();
-  await routeIs('Home');
+  await h.routeIs('Home');
   expect(requestsTo(LOGIN_PATH)).toHaveLength(3);
 });
 

@@ -12,17 +12,13 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-function failWithPage(err: Error): never {
-  throw new Error(err.message + '\npage errors:\n' + h.pageErrors.join('\n'));
-}
-
 const modal = () => h.page.getByTestId('start-learn-more-modal');
 const frameEl = () => h.page.getByTestId('start-learn-more-webview-frame');
 
 // Each case starts from a fresh start screen, so one that fails leaves no modal open for the next.
 async function startScreen() {
   await h.open('/');
-  await h.page.getByRole('button', { name: 'Learn More' }).waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await h.page.getByRole('button', { name: 'Learn More' }).waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
 }
 
 async function openLearnMore() {
@@ -41,7 +37,7 @@ it('"Learn More" shows the services page inside a frame that cannot reach the ap
   await openLearnMore();
   await expect(modal().getByText('Nupora - Orvanta').first().isVisible()).resolves.toBe(true);
 
-  await frameEl().waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+  await frameEl().waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
   expect(await frameEl().getAttribute('src')).toBe(h.double.url + SERVICES);
   const sandbox = ((await frameEl().getAttribute('sandbox')) ?? '').split(' ');
   expect(sandbox).toContain('allow-scripts');
@@ -78,13 +74,13 @@ it.each(['back key', 'icon'] as const)(
     h.double.control.script(SERVICES, [{ httpStatus: 503 }]);
     await startScreen();
     await openLearnMore();
-    await modal().getByText('Check Internet Connection', { exact: true }).waitFor({ timeout: 20000 }).catch(failWithPage);
+    await modal().getByText('Check Internet Connection', { exact: true }).waitFor({ timeout: 20000 }).catch(h.failWithPage);
     expect(await frameEl().count()).toBe(0);
     expect(h.double.control.requests(SERVICES)).toHaveLength(before + 1);
 
     await closeBy(how);
     await openLearnMore();
-    await frameEl().waitFor({ state: 'visible', timeout: 20000 }).catch(failWithPage);
+    await frameEl().waitFor({ state: 'visible', timeout: 20000 }).catch(h.failWithPage);
     await h.page.frameLocator('[data-testid="start-learn-more-webview-frame"]').getByText('Nupora - Orvanta').waitFor();
     expect(await modal().getByText('Check Internet Connection', { exact: true }).count()).toBe(0);
     await closeBy('icon');

@@ -1,9 +1,13 @@
 // Control surfaces for end-to-end tests, on window.__nupora, only in builds made with NUPORA_TEST_HOOKS=1.
+import type { TestHookName, TestHooks, TestHookWindow } from './types';
+
+export type { NavigationHook, PullProbeHook, PullProbeRecord, TestHookName, TestHooks, TestHookWindow } from './types';
+
 const enabled = process.env.NUPORA_TEST_HOOKS === '1';
 
-export function exposeTestHook(name: string, value: unknown): void {
+export function exposeTestHook<K extends TestHookName>(name: K, value: TestHooks[K]): void {
   if (!enabled || typeof window === 'undefined') return;
-  const w = window as unknown as { __nupora?: Record<string, unknown> };
+  const w = window as TestHookWindow;
   w.__nupora = w.__nupora ?? {};
   w.__nupora[name] = value;
 }
