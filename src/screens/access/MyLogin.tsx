@@ -14,9 +14,10 @@ import {
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
+import type { MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event, log_fb_user_prop } from '../../core/logging';
 import { callGuest, friendlyText } from '../../core/memberCall';
+import { startSession } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
@@ -190,8 +191,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
           }
           if (!mounted.current) return;
           patch({ isloggedin: true });
-          globals.v_id = String(memberAr.mem_mid);
-          globals.v_memberAr = memberAr;
+          startSession(memberAr);
           routeAfterSignIn(navigation, memberAr);
         }).catch((err: unknown) => {
           log_error(COMP, 'doLogin:try-catchinner', 'try-catch', err);

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
+import { startSession, useRouteMember } from '../../core/memberSession';
 import { MyStyles } from '../../core/MyStyles';
 import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension } from '../../core/scaling';
@@ -21,14 +21,13 @@ export type MyLoginSuccessProps = TypedScreenProps<'MyLoginSuccess'>;
 
 function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
   const mounted = useMounted();
-  const memberAr: MemberRecord = route.params?.memberAr ?? {};
+  const memberAr = useRouteMember(route, { empty: true });
 
   // Sets the globals and opens the drawer; this screen stays beneath it.
   const dispatchToHome = () => {
     try {
       if (!mounted.current) return;
-      globals.v_id = String(memberAr.mem_mid);
-      globals.v_memberAr = memberAr;
+      startSession(memberAr);
       navigation.navigate('MyAppDrawer', { memberAr });
     } catch (err) {
       log_error(COMP, 'dispatchToHome......', 'try-catch', err);

@@ -2,10 +2,11 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
+import type { MemberRecord } from '../../core/globals';
 import { startStepsSettled } from '../../core/startSignal';
 import { log_error, log_fb_event } from '../../core/logging';
 import { callGuest, callMember, friendlyText, GUEST_AUTH_ID, isShowAlertFail } from '../../core/memberCall';
+import { startSession } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
@@ -144,8 +145,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   };
 
   const signedInSaved = (memberAr: MemberRecord) => {
-    globals.v_id = String(memberAr.mem_mid);
-    globals.v_memberAr = memberAr;
+    startSession(memberAr);
     if (mounted.current) routeAfterSignIn(navigation, memberAr);
   };
 

@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { globals, type MemberRecord } from '../../core/globals';
+import type { MemberRecord } from '../../core/globals';
 import { callMember, friendlyText, isShowAlertFail } from '../../core/memberCall';
+import { setSessionMember } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyFunctions } from '../../core/MyFunctions';
 import { MyStyles } from '../../core/MyStyles';
@@ -157,7 +158,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
       MyFunctions.log_fb_event('sign_up', { method: 'email' });
       memberAr.mem_isdeleted = 0;
       memberAr.mem_ispupdated = 1;
-      globals.v_memberAr = memberAr;
+      setSessionMember(memberAr);
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyRegisterSuccess', params: { memberAr } }] }));
       return;
     }

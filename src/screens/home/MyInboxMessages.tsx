@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../core/api';
-import type { MemberRecord } from '../../core/globals';
 import { log_error, log_fb_event } from '../../core/logging';
 import { isAllowedPerm } from '../../core/memberChecks';
+import { useRouteMember } from '../../core/memberSession';
 import type { TypedScreenProps } from '../../core/routeParams';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { Cmp_InfoMessage } from '../../widgets/Cmp_InfoMessage';
@@ -27,7 +27,7 @@ const keyOfSummary = (row: InboxRow) => String(row.M_MID);
 
 function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): ReactElement {
   // The member record of the route, taken once when the screen is created.
-  const [memberAr] = useState<MemberRecord | undefined>(() => route.params?.memberAr);
+  const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, live] = useStateRecord<InboxState>(() => INITIAL_INBOX_STATE);
 

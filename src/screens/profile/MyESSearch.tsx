@@ -1,10 +1,11 @@
 // The search screen: the member's saved preferences load, the first search runs, and the matches
 // show page by page; the sort and filter panel changes the filters, and a tap opens the pager.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
+import { useRouteMember } from '../../core/memberSession';
 import { MyStyles } from '../../core/MyStyles';
 import type { TypedScreenProps } from '../../core/routeParams';
 import { mDimension } from '../../core/scaling';
@@ -44,7 +45,7 @@ function RefineBar(props: { onPress: () => void }): ReactElement {
 
 export default function MyESSearch({ navigation, route }: Props): ReactElement {
   // The member record of the route, kept for the screen's life.
-  const [memberAr] = useState<MemberRecord | undefined>(() => route.params?.memberAr);
+  const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord(initialSearchState);
   const record = { ref, patch, mounted, memberAr };

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { logout } from '../../core/logout';
 import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../core/memberCall';
+import { useRouteMember } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { navigationRef } from '../../core/navigationRef';
@@ -50,7 +50,7 @@ const initialForm = (): FormState => ({
 type Props = TypedScreenProps<'MyDeactivate_stack'>;
 
 function DeactivateScreen({ navigation, route }: Props): ReactElement {
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const [form, patch, ref] = useStateRecord(initialForm);
   const [feedbackHeight, setFeedbackHeight] = useState<number | undefined>(undefined);
   const busy = useRef(false);

@@ -2,9 +2,9 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../core/memberCall';
+import { adoptFreshMember, markTaskDone, useRouteMember } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { mDimension } from '../../core/scaling';
@@ -21,7 +21,7 @@ import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from './SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from './settingsParts';
-import { isOne, loadSettings, logModalView, mergeFreshMember, RELOAD_MESSAGE, settingsData, textOf } from './settingsLoad';
+import { isOne, loadSettings, logModalView, RELOAD_MESSAGE, settingsData, textOf } from './settingsLoad';
 
 const COMP = 'MySettingsEmail';
 const TITLE = 'Settings - Email';
@@ -42,7 +42,7 @@ function Guarded({ funcTag, render }: { funcTag: string; render: () => ReactNode
 }
 
 function SettingsEmailView({ navigation, route }: Props): ReactElement {
-  const memberAr = useRef<MemberRecord>(route.params?.memberAr ?? {}).current;
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord<EmailState>(() => initialEmailState(memberAr));
   const mounted = useMounted();
   const saving = useRef(false);
@@ -75,7 +75,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
       showReloadPanel();
       return;
     }
-    if (mergeFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
   };
 
   const load = () => {
@@ -143,8 +143,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
       if (reply.apists === 'success') {
         patch({ form_processing: false, form_processing_success: true });
         // the home's "EMAIL DISPLAY SETTING" card goes with this flag, whichever modal saved
-        memberAr.mem_emaildispprefupdated = 1;
-        globals.v_memberAr = memberAr;
+        markTaskDone(memberAr, 'mem_emaildispprefupdated');
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
       } else if (reply.apists === 'exception') {

@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { callMember, friendlyText, isShowAlertFail } from '../../core/memberCall';
+import { useRouteMember } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import type { TypedScreenProps } from '../../core/routeParams';
@@ -85,7 +85,7 @@ type Props = TypedScreenProps<'MyAccount_MySettingsPass'>;
 
 function PassForm({ navigation, route }: Props): ReactElement {
   const mounted = useMounted();
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord(initialState);
   // A ref as well as state: two presses in one frame must not send two requests.
   const busy = useRef(false);

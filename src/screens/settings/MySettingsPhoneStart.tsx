@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
 import { log_error } from '../../core/logging';
 import { callMember, friendlyText, isShowAlertFail, screenData, supportData } from '../../core/memberCall';
+import { adoptFreshMember, markTaskDone, useRouteMember } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
 import { MyStyles } from '../../core/MyStyles';
 import { openLink } from '../../core/openLink';
@@ -29,7 +29,7 @@ import {
 } from './mobileSettingsRules';
 import { initialMobileState, loadedMobileFields, phoneInfoRequest, phoneNoRequest, type MobileState } from './mobileSettingsState';
 import { ErrorState, Section, VerifiedIcon, partStyles } from './settingsParts';
-import { isOne, isZero, loadSettings, logModalView, mergeFreshMember, RELOAD_MESSAGE, settingsData, textOf } from './settingsLoad';
+import { isOne, isZero, loadSettings, logModalView, RELOAD_MESSAGE, settingsData, textOf } from './settingsLoad';
 
 const COMP = 'MySettingsPhoneStart';
 const TITLE = 'Settings - Mobile';
@@ -38,7 +38,7 @@ type Props = TypedScreenProps<'MyAccount_MySettingsPhoneStart'>;
 
 function PhoneStartView({ navigation, route }: Props): ReactElement {
   // The shared member record: a refresh changes it in place, wherever else it is held.
-  const memberAr = useRef<MemberRecord>(route.params?.memberAr ?? {}).current;
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord<MobileState>(() => initialMobileState(memberAr));
   const mounted = useMounted();
   // Refs as well as the flags: two presses in one frame must not send two requests.
@@ -72,7 +72,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
       return;
     }
     // Also after the screen closed: the drawer and the global copy get the fresh record.
-    if (mergeFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
   };
 
   const load = () => {
@@ -227,8 +227,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
       if (reply.apists === 'success') {
         patch({ form_processing_phinfo: false, form_processing_success_phinfo: true });
         // the home's "MOBILE DISPLAY SETTING" card goes with this flag
-        memberAr.mem_mobdispprefupdated = 1;
-        globals.v_memberAr = memberAr;
+        markTaskDone(memberAr, 'mem_mobdispprefupdated');
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing_phinfo: false, form_processing_success_phinfo: false, form_errormsg_phinfo: friendlyText(reply) });
       } else {

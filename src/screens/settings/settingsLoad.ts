@@ -1,12 +1,10 @@
 // What the mobile and e-mail screens and the two e-mail panels share: the one settings load, the
-// reading of its reply, the member refresh, and the loose flags of the reply.
+// reading of its reply, and the loose flags of the reply.
 import type { ApiResult } from '../../core/api';
-import { globals, type MemberRecord } from '../../core/globals';
+import type { MemberRecord } from '../../core/globals';
 import { log_fb_event } from '../../core/logging';
 import { callMember, screenData } from '../../core/memberCall';
-import { check_active_n_logout } from '../../core/memberChecks';
 import { MyConstants } from '../../core/MyConstants';
-import { setAppDrawerParams } from '../../core/navigationRef';
 
 export const RELOAD_MESSAGE = 'Check Internet Connection!!';
 
@@ -20,19 +18,6 @@ export function settingsData(reply: ApiResult): Record<string, unknown> {
   const data = screenData(reply).qry_data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('settings reply without qry_data');
   return data as Record<string, unknown>;
-}
-
-/**
- * The member refresh: a fresh record that fails the validity test signs the member out (and closes
- * the app); one that passes is copied into the shared record in place, which the drawer route and
- * the global copy then hold. True when the record was merged.
- */
-export function mergeFreshMember(memberAr: MemberRecord, fresh: unknown): boolean {
-  if (check_active_n_logout(fresh) !== true) return false;
-  Object.assign(memberAr, fresh as MemberRecord);
-  setAppDrawerParams({ memberAr });
-  globals.v_memberAr = memberAr;
-  return true;
 }
 
 /** 0 as a number or a text. */
