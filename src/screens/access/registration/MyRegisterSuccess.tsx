@@ -1,8 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { MyFunctions } from '../../../core/MyFunctions';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
@@ -11,6 +10,8 @@ import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { useMounted } from '../../../widgets/useMounted';
+import type { MemberRecord } from '../../../core/globals';
+import { startSession, useRouteMember } from '../../../core/memberSession';
 
 const COMP = 'MyRegisterSuccess';
 
@@ -23,15 +24,14 @@ function markRegistered(memberAr: MemberRecord): void {
 /** Confirms the new profile and leads into the app. */
 export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
   const mounted = useMounted();
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const { height } = useWindowDimensions();
 
   const dispatchToHome = () => {
     try {
       markRegistered(memberAr);
       if (!mounted.current) return;
-      globals.v_id = String(memberAr.mem_mid);
-      globals.v_memberAr = memberAr;
+      startSession(memberAr);
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyAppDrawer', params: { memberAr } }] }));
     } catch (err) {
       MyFunctions.log_error(COMP, 'dispatchToHome', 'try-catch', err);

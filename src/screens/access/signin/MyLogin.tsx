@@ -14,7 +14,6 @@ import {
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error, log_fb_event, log_fb_user_prop } from '../../../core/logging';
 import { friendlyText } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
@@ -29,6 +28,8 @@ import { Cmp_ForgotPass } from '../forgotPassword/Cmp_ForgotPass';
 import { freshDataStore, recordSignIn, writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { routeAfterSignIn } from '../shared/routeAfterSignIn';
+import type { MemberRecord } from '../../../core/globals';
+import { startSession } from '../../../core/memberSession';
 
 const COMP = 'MyLogin';
 
@@ -189,8 +190,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
           }
           if (!mounted.current) return;
           patch({ isloggedin: true });
-          globals.v_id = String(memberAr.mem_mid);
-          globals.v_memberAr = memberAr;
+          startSession(memberAr);
           routeAfterSignIn(navigation, memberAr);
         }).catch((err: unknown) => {
           log_error(COMP, 'doLogin:try-catchinner', 'try-catch', err);

@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
@@ -12,6 +11,7 @@ import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { useMounted } from '../../../widgets/useMounted';
 import { SloganBand } from '../shared/SloganBand';
+import { startSession, useRouteMember } from '../../../core/memberSession';
 
 const COMP = 'MyLoginSuccess';
 
@@ -21,14 +21,13 @@ export type MyLoginSuccessProps = TypedScreenProps<'MyLoginSuccess'>;
 
 function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElement {
   const mounted = useMounted();
-  const memberAr: MemberRecord = route.params?.memberAr ?? {};
+  const memberAr = useRouteMember(route, { empty: true });
 
   // Sets the globals and opens the drawer; this screen stays beneath it.
   const dispatchToHome = () => {
     try {
       if (!mounted.current) return;
-      globals.v_id = String(memberAr.mem_mid);
-      globals.v_memberAr = memberAr;
+      startSession(memberAr);
       navigation.navigate('MyAppDrawer', { memberAr });
     } catch (err) {
       log_error(COMP, 'dispatchToHome......', 'try-catch', err);

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { startStepsSettled } from '../../../core/startSignal';
 import { log_error, log_fb_event } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
@@ -19,6 +18,8 @@ import { freshDataStore, writeDataStore, type DataStoreRecord } from '../../../c
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { routeAfterSignIn } from '../shared/routeAfterSignIn';
 import { SloganBand } from '../shared/SloganBand';
+import type { MemberRecord } from '../../../core/globals';
+import { startSession } from '../../../core/memberSession';
 import { isDeviceArChanged, isLoggedIn } from './startChecks';
 import { deviceRecordFor, readStartInputs } from './startOrder';
 
@@ -143,8 +144,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
   };
 
   const signedInSaved = (memberAr: MemberRecord) => {
-    globals.v_id = String(memberAr.mem_mid);
-    globals.v_memberAr = memberAr;
+    startSession(memberAr);
     if (mounted.current) routeAfterSignIn(navigation, memberAr);
   };
 

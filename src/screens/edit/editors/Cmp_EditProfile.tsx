@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
@@ -16,6 +15,8 @@ import { memberCascadeIdentity, optionListIn, useLocationCascade, type CascadeFi
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { emptyProfileValues, readProfileLoad, requestProfileForm, requestProfileSave, type OptionKey, type ProfileLoad, type ProfileValues } from './requests';
+import type { MemberRecord } from '../../../core/globals';
+import { setSessionMember } from '../../../core/memberSession';
 import { ASTRO_RULES, locationComplete, profileSummary } from './profileFormRules';
 
 const COMP = 'Cmp_EditProfile';
@@ -156,7 +157,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
       MyFunctions.log_fb_event('sign_up', { method: 'email' });
       memberAr.mem_isdeleted = 0;
       memberAr.mem_ispupdated = 1;
-      globals.v_memberAr = memberAr;
+      setSessionMember(memberAr);
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyRegisterSuccess', params: { memberAr } }] }));
       return;
     }

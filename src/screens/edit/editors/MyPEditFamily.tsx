@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
@@ -9,7 +9,8 @@ import { mDimension } from '../../../core/scaling';
 import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import FormSubmit from '../../../widgets/FormSubmit';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
+import { useRouteMember } from '../../../core/memberSession';
+import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
 import { EditorScreen } from './EditorParts';
 import {
   cleanFamilyText,
@@ -37,7 +38,7 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_FAMILY,
     memberAr,
-    completion: { flag: 'mem_isfamilyupdated', setGlobal: true },
+    completion: 'mem_isfamilyupdated',
   });
   const support = data.api_data_support_ar;
 
@@ -146,7 +147,7 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
 
 /** The member's family: type and affluence, the parents, the brothers and sisters. */
 export function MyPEditFamily({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditFamily'>): ReactElement {
-  const [memberAr] = useState(() => routeMemberAr(route.params));
+  const memberAr = useRouteMember(route);
   const kit = useEditorLoad<Loaded>({
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_FAMILY_GET,

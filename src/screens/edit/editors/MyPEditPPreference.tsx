@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../../core/globals';
@@ -13,7 +13,8 @@ import FormPicker from '../../../widgets/FormPicker';
 import FormSubmit from '../../../widgets/FormSubmit';
 import { optionListIn } from '../../../widgets/locationCascade';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
+import { useRouteMember } from '../../../core/memberSession';
+import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
 import { EditorScreen, SectionHeader } from './EditorParts';
 import {
   CRITERIA,
@@ -48,7 +49,7 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE,
     memberAr,
-    completion: { flag: 'mem_isppupdated', setGlobal: false },
+    completion: 'mem_isppupdated',
   });
   const support = data.api_data_support_ar;
 
@@ -163,7 +164,7 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
 /** Partner preferences with the interest filters that rest on them. */
 export function MyPEditPPreference({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditPP'>): ReactElement {
   // Taken once; no fallback to the global copy.
-  const [memberAr] = useState(() => routeMemberAr(route.params));
+  const memberAr = useRouteMember(route);
   const kit = useEditorLoad<Loaded>({
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE_GET,

@@ -11,7 +11,8 @@ import { mDimension, mFont } from '../../../core/scaling';
 import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import FormSubmit from '../../../widgets/FormSubmit';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { editorOutcome, routeMemberAr, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
+import { useRouteMember } from '../../../core/memberSession';
+import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
 import { EditorScreen, SectionHeader } from './EditorParts';
 import {
   countText,
@@ -41,7 +42,7 @@ function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord 
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_WRITEUP,
     memberAr,
-    completion: { flag: 'mem_wupdated', setGlobal: true },
+    completion: 'mem_wupdated',
   });
   const support = data.api_data_support_ar;
   const help = isRecord(support.helptext) ? support.helptext : {};
@@ -173,7 +174,7 @@ function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord 
 
 /** The member's free texts with the occupation and education they describe. */
 export function MyPEditWriteup({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditWriteup'>): ReactElement {
-  const [memberAr] = useState(() => routeMemberAr(route.params));
+  const memberAr = useRouteMember(route);
   const kit = useEditorLoad<Loaded>({
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_WRITEUP_GET,

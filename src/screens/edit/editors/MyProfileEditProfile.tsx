@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
+import { useRouteMember } from '../../../core/memberSession';
 import Cmp_EditProfile from './Cmp_EditProfile';
-import { routeMemberAr } from './editorPattern';
 
 const COMP = 'MyProfileEditProfile';
 const TITLE = 'Update Profile';
@@ -13,7 +13,7 @@ const TITLE = 'Update Profile';
 /** The title bar over the profile form in its edit mode; the form does the rest. */
 export function MyProfileEditProfile({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditProfile'>): ReactElement {
   // Taken once: the form changes this same object in place.
-  const [memberAr] = useState(() => routeMemberAr(route.params) ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   return (
     <View style={MyStyles.screencontainer} testID="edit-profile-screen">
       <MyBanner navigation={navigation} title={TITLE} />

@@ -2,42 +2,18 @@
 // form, and after the first successful save mark the editor's completion flag in the member record.
 import type { RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
-import { setAppDrawerParams } from '../../../core/navigationRef';
 import { useLoad, type LoadKit, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { useMounted } from '../../../widgets/useMounted';
 import { requestEditorLoad, requestEditorSave } from './requests';
+import type { MemberRecord } from '../../../core/globals';
+import { markTaskDone, type CompletionFlag } from '../../../core/memberSession';
 
 /** The reload panel's text on every editor. */
 export const EDITOR_RELOAD_MESSAGE = 'Check Internet Connection!!';
-
-/** The member record's task flags that the editors complete. */
-export type CompletionFlag = 'mem_isppupdated' | 'mem_isimageloaded' | 'mem_isfamilyupdated' | 'mem_wupdated';
-
-/** The member record a route hands an editor, or undefined: editors have no fallback to the global copy. */
-export function routeMemberAr(params: unknown): MemberRecord | undefined {
-  const memberAr = isRecord(params) ? params.memberAr : undefined;
-  return isRecord(memberAr) ? memberAr : undefined;
-}
-
-/**
- * Marks a pending task done: when the flag is the number 0 or the text "0", sets it to the number 1
- * in the shared record itself and hands the record to the drawer route (and, when asked, makes it
- * the global copy). Any other value ("", missing, 1) is left alone. Gives whether it changed.
- */
-export function setCompletionFlag(memberAr: MemberRecord | undefined, flag: CompletionFlag, options: { setGlobal: boolean }): boolean {
-  if (!isRecord(memberAr)) return false;
-  const value = memberAr[flag];
-  if (value !== 0 && value !== '0') return false;
-  memberAr[flag] = 1;
-  setAppDrawerParams({ memberAr });
-  if (options.setGlobal) globals.v_memberAr = memberAr;
-  return true;
-}
 
 // ---- load -----------------------------------------------------------------------------------------
 
@@ -107,8 +83,8 @@ export interface EditorSaveSpec {
   tag: string;
   endpoint: string;
   memberAr: MemberRecord | undefined;
-  /** The flag the first successful save completes; global: also make the record `v_memberAr`. */
-  completion?: { flag: CompletionFlag; setGlobal: boolean };
+  /** The flag the first successful save completes. */
+  completion?: CompletionFlag;
 }
 
 export interface EditorSave {
@@ -149,7 +125,7 @@ export function useEditorSave(options: EditorSaveSpec): EditorSave {
         if (!mounted.current) return;
         // Both at once: the button takes the two over together when the busy flag changes.
         patch({ form_processing: false, form_processing_success: true });
-        if (options.completion) setCompletionFlag(options.memberAr, options.completion.flag, { setGlobal: options.completion.setGlobal });
+        if (options.completion) markTaskDone(options.memberAr, options.completion);
       } else if (isShowAlertFail(reply)) {
         whileMounted({ form_errormsg: friendlyText(reply), form_processing: false });
       } else {

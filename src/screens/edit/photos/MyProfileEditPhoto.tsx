@@ -1,6 +1,6 @@
 // Manage Photographs: the member's photos with the actions the service allows, under the upload
 // section. Every reply carries the whole list, which replaces the one shown.
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
@@ -16,8 +16,9 @@ import MyReloadComp from '../../../widgets/MyReloadComp';
 import type { LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { markTaskDone, useRouteMember } from '../../../core/memberSession';
 import Cmp_UpldPhoto_v2 from './Cmp_UpldPhoto_v2';
-import { EDITOR_RELOAD_MESSAGE, routeMemberAr, setCompletionFlag, useEditorLoad } from '../editors/editorPattern';
+import { EDITOR_RELOAD_MESSAGE, useEditorLoad } from '../editors/editorPattern';
 import { flagsOf, photoRequest, readPhotoReply, showsEmptyPanel, type PhotoAction, type PhotoReply, type PhotoRow } from './photoList';
 import { PhotoRowView } from './PhotoRowView';
 import { requestPhotoAction } from './requests';
@@ -57,7 +58,7 @@ type Props = TypedScreenProps<'MyAccount_MyProfileEditPhoto'>;
 
 export default function MyProfileEditPhoto({ navigation, route }: Props): ReactElement {
   // Taken once; the editors have no fallback to the global copy.
-  const [memberAr] = useState(() => routeMemberAr(route.params));
+  const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord<PhotoScreenState>(() => START);
   // Counts the replies that set the album flags, so a failed action knows whether to put back its own.
@@ -155,7 +156,7 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
   /** After each successful upload, open or closed: the photo task is done. */
   const pushParamsToAppDrawer = useCallback(() => {
     try {
-      setCompletionFlag(memberAr, 'mem_isimageloaded', { setGlobal: true });
+      markTaskDone(memberAr, 'mem_isimageloaded');
     } catch (err) {
       log_error(COMP, 'pushParamsToAppDrawer', 'try-catch', err);
     }

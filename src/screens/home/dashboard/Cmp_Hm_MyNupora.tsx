@@ -3,11 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
+import { useRouteMember } from '../../../core/memberSession';
 import { mDimension } from '../../../core/scaling';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { readSummary, requestSummary, type SummaryData } from './requests';
 import { NuporaCounts } from './NuporaCounts';
-import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
+import { usePanelRoute, type PanelProps } from './panelProps';
 import { SectionHeading } from './SectionHeading';
 import { cachedSummary, storeSummary } from './summaryCache';
 
@@ -38,7 +39,7 @@ function initialState(memberAr: MemberRecord | undefined): CountsState {
 function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactElement | null {
   const panelRoute = usePanelRoute(route);
   const [shown] = useState(() => displayComp !== false);
-  const [memberAr] = useState(() => routeMember(panelRoute));
+  const memberAr = useRouteMember(panelRoute);
   const [state, setState] = useState<CountsState>(() => initialState(memberAr));
   const mounted = useRef(false);
 

@@ -1,12 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log_error } from '../../../core/logging';
+import { routeMember } from '../../../core/memberSession';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
+import { usePanelRoute, type PanelProps } from './panelProps';
 import { pendingTasksOf, type PendingTask } from './pendingTasks';
 import { SectionHeading } from './SectionHeading';
 import { pressedLook } from '../shared/pressLook';

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import { routeMember } from '../../../core/memberSession';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { openLink } from '../../../core/openLink';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { hasField, isFilled, isFlag0 } from '../shared/looseFlags';
-import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
+import { usePanelRoute, type PanelProps } from './panelProps';
 import { should_show_msg } from './showMessageRule';
 import { pressedLook } from '../shared/pressLook';
 

@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
+import { routeMember } from '../../../core/memberSession';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { isFlag0, isFlag1 } from '../shared/looseFlags';
-import { routeMember, usePanelRoute, type PanelProps } from './panelProps';
+import { usePanelRoute, type PanelProps } from './panelProps';
 
 const COMP = 'MyProfileSummaryComp';
 

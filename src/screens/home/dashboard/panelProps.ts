@@ -2,8 +2,6 @@
 // member record they draw from.
 import { useContext } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
-import type { MemberRecord } from '../../../core/globals';
-import { asRecord } from '../shared/looseFlags';
 
 export interface PanelNavigation {
   navigate(name: string, params?: object): void;
@@ -18,11 +16,6 @@ export interface PanelProps {
   /** The menu's route; taken from the navigator when not handed over. */
   route?: PanelRoute;
   displayComp?: boolean;
-}
-
-/** The route parameter `memberAr`, when it is a record. */
-export function routeMember(route: PanelRoute | undefined): MemberRecord | undefined {
-  return asRecord(asRecord(route?.params)?.memberAr);
 }
 
 /** The panel's route: the one handed over, else the screen's own. */

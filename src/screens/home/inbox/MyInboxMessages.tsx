@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../../core/api';
-import type { MemberRecord } from '../../../core/globals';
 import { log_error, log_fb_event } from '../../../core/logging';
 import { isAllowedPerm } from '../../../core/memberChecks';
 import type { TypedScreenProps } from '../../../core/routeParams';
@@ -16,6 +15,7 @@ import { MyReloadComp } from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { form_validate_msg, requestInbox, type InboxAction, type InboxRow } from './requests';
+import { useRouteMember } from '../../../core/memberSession';
 import { SummaryFooter, SummaryHeader, SummaryRow } from './inboxListParts';
 import { afterInboxFailure, afterInboxSuccess, INITIAL_INBOX_STATE, openingThread, type InboxState } from './inboxState';
 import { InboxThreadModal } from './InboxThreadModal';
@@ -27,7 +27,7 @@ const keyOfSummary = (row: InboxRow) => String(row.M_MID);
 
 function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): ReactElement {
   // The member record of the route, taken once when the screen is created.
-  const [memberAr] = useState<MemberRecord | undefined>(() => route.params?.memberAr);
+  const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, live] = useStateRecord<InboxState>(() => INITIAL_INBOX_STATE);
 

@@ -1,15 +1,16 @@
 // The member's lists of other members: one thin screen per list type around the paged list; the
 // interest and shortlist screens first test the member's permission and show the gate instead.
-import { useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { isAllowedPerm } from '../../../core/memberChecks';
 import type { AppParamList } from '../../../core/routeParams';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
 import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
+import type { MemberRecord } from '../../../core/globals';
+import { useRouteMember } from '../../../core/memberSession';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 
 export interface MemberListScreenEntry {
@@ -53,12 +54,6 @@ export type MemberListRoute = keyof typeof MEMBER_LIST_SCREENS;
 export interface MemberListScreenProps<N extends MemberListRoute = MemberListRoute> {
   navigation: NavigationProp<AppParamList>;
   route: RouteProp<AppParamList, N>;
-}
-
-/** The route's member record, else the global copy. */
-function memberOf(route: { params?: unknown }): MemberRecord | undefined {
-  const params = route.params as { memberAr?: MemberRecord } | undefined;
-  return params && params.memberAr !== undefined ? params.memberAr : globals.v_memberAr;
 }
 
 function GatedView({ entry, memberAr, navigation }: { entry: MemberListScreenEntry; memberAr: MemberRecord | undefined; navigation: NavigationProp<AppParamList> }) {
@@ -106,7 +101,7 @@ export function memberListScreen<N extends MemberListRoute>(routeName: N): Compo
   const entry: MemberListScreenEntry = MEMBER_LIST_SCREENS[routeName];
   function MemberListScreen({ navigation, route }: MemberListScreenProps<N>): ReactElement {
     // The record is read once, when the screen is created, and kept for its life.
-    const [memberAr] = useState(() => memberOf(route));
+    const memberAr = useRouteMember(route, { global: true });
     return (
       <ErrorGuard tag={entry.screen} funcTag="render" fallback={<View style={styles.screen} />}>
         <GatedView entry={entry} memberAr={memberAr} navigation={navigation} />

@@ -14,7 +14,8 @@ import { Cmp_Hm_MyNupora } from '../dashboard/Cmp_Hm_MyNupora';
 import { Cmp_Hm_PendingLinks } from '../dashboard/Cmp_Hm_PendingLinks';
 import { Cmp_ShowMessage } from '../dashboard/Cmp_ShowMessage';
 import { MyProfileSummaryComp } from '../dashboard/MyProfileSummaryComp';
-import { routeMember, type PanelNavigation, type PanelRoute } from '../dashboard/panelProps';
+import { routeMember } from '../../../core/memberSession';
+import type { PanelNavigation, PanelRoute } from '../dashboard/panelProps';
 import { MenuRow, MenuTile, type MenuRoutes } from './MenuEntries';
 
 const COMP = 'MyHomeScreen';
@@ -60,12 +61,12 @@ function MenuView(props: MyHomeScreenProps): ReactElement {
   const isHome = isHomeMenu(screenName);
   const [width] = useState(() => deviceInfo.getWindowSize().width);
   const [version] = useState(() => deviceInfo.getVersion());
-  const [state, setState] = useState<MenuState>(() => ({ memberAr: routeMember(route) ?? globals.v_memberAr, focusCount: 0 }));
+  const [state, setState] = useState<MenuState>(() => ({ memberAr: routeMember(route, { global: true }), focusCount: 0 }));
 
   // Before each draw: the route's record, else the global one, else the one held.
   let memberAr = state.memberAr;
   try {
-    memberAr = routeMember(route) ?? globals.v_memberAr ?? state.memberAr;
+    memberAr = routeMember(route, { global: true }) ?? state.memberAr;
   } catch (err) {
     log_error(COMP, 'memberAr', 'try-catch', err);
   }

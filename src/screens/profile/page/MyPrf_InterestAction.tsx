@@ -1,11 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error, log_fb_event } from '../../../core/logging';
-import { check_active_n_logout, isAllowedPerm } from '../../../core/memberChecks';
 import { MyStyles } from '../../../core/MyStyles';
-import { setAppDrawerParams } from '../../../core/navigationRef';
 import type { ProfileRow } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import { rendersuccessTick } from '../../../core/viewPieces';
@@ -15,6 +12,9 @@ import { Cmp_LoadingMessage } from '../../../widgets/Cmp_LoadingMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
 import { useMounted } from '../../../widgets/useMounted';
+import type { MemberRecord } from '../../../core/globals';
+import { isAllowedPerm } from '../../../core/memberChecks';
+import { adoptFreshMember } from '../../../core/memberSession';
 import { buttonsFor, defaultContact } from './interestButtons';
 import { ProfilePageStyles } from '../shared/ProfilePageStyles';
 import { actionFailureText, FROM_INTERESTS, requestInterestAction } from './requests';
@@ -46,12 +46,7 @@ const notAllowed = (message: string) => alerts.show('Not Allowed !!', message, [
  */
 function afterSuccess(action: string, reply: ApiResult, memberAr: MemberRecord, update_memberAr: (fields: MemberRecord) => void): void {
   log_fb_event('v_custom_event', { v_event: 'contact_action:' + action });
-  const fresh = reply.memberAr;
-  if (check_active_n_logout(fresh) !== true) return;
-  Object.assign(memberAr, fresh as MemberRecord);
-  setAppDrawerParams({ memberAr });
-  update_memberAr(memberAr);
-  globals.v_memberAr = memberAr;
+  if (adoptFreshMember(memberAr, reply.memberAr)) update_memberAr(memberAr);
 }
 
 function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | null {

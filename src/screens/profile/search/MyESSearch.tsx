@@ -1,6 +1,6 @@
 // The search screen: the member's saved preferences load, the first search runs, and the matches
 // show page by page; the sort and filter panel changes the filters, and a tap opens the pager.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../../core/globals';
@@ -15,6 +15,7 @@ import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
 import { MyReloadComp } from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { useRouteMember } from '../../../core/memberSession';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import { SearchResultsList } from './SearchResultsList';
 import { COMP, initialSearchState } from './searchState';
@@ -44,7 +45,7 @@ function RefineBar(props: { onPress: () => void }): ReactElement {
 
 export default function MyESSearch({ navigation, route }: Props): ReactElement {
   // The member record of the route, kept for the screen's life.
-  const [memberAr] = useState<MemberRecord | undefined>(() => route.params?.memberAr);
+  const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord(initialSearchState);
   const record = { ref, patch, mounted, memberAr };

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { logout } from '../../../core/logout';
 import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
@@ -17,6 +16,7 @@ import MyActionTOButton from '../../../widgets/MyActionTOButton';
 import MyBanner from '../../../widgets/MyBanner';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { useRouteMember } from '../../../core/memberSession';
 import { cleanFeedback, DEACTIVATE_NO_REASON, isNoReason } from './deactivateRules';
 import { requestDeactivate, requestDeactivateForm } from './requests';
 import { PermanentNote } from '../shared/hideSections';
@@ -50,7 +50,7 @@ const initialForm = (): FormState => ({
 type Props = TypedScreenProps<'MyDeactivate_stack'>;
 
 function DeactivateScreen({ navigation, route }: Props): ReactElement {
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const [form, patch, ref] = useStateRecord(initialForm);
   const [feedbackHeight, setFeedbackHeight] = useState<number | undefined>(undefined);
   const busy = useRef(false);

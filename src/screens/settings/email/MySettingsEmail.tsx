@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
@@ -15,6 +14,7 @@ import MyBanner from '../../../widgets/MyBanner';
 import MyReloadComp from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { adoptFreshMember, markTaskDone, useRouteMember } from '../../../core/memberSession';
 import { DisplaySettingsModal, NotificationSettingsModal, type EmailPickField } from './EmailModals';
 import { initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
 import { requestEmailSave } from './requests';
@@ -23,7 +23,7 @@ import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from '../shared/SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
 import { loadSettings, settingsData } from '../shared/requests';
-import { isOne, logModalView, mergeFreshMember, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { isOne, logModalView, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
 
 const COMP = 'MySettingsEmail';
 const TITLE = 'Settings - Email';
@@ -44,7 +44,7 @@ function Guarded({ funcTag, render }: { funcTag: string; render: () => ReactNode
 }
 
 function SettingsEmailView({ navigation, route }: Props): ReactElement {
-  const memberAr = useRef<MemberRecord>(route.params?.memberAr ?? {}).current;
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord<EmailState>(() => initialEmailState(memberAr));
   const mounted = useMounted();
   const saving = useRef(false);
@@ -77,7 +77,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
       showReloadPanel();
       return;
     }
-    if (mergeFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
   };
 
   const load = () => {
@@ -145,8 +145,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
       if (reply.apists === 'success') {
         patch({ form_processing: false, form_processing_success: true });
         // the home's "EMAIL DISPLAY SETTING" card goes with this flag, whichever modal saved
-        memberAr.mem_emaildispprefupdated = 1;
-        globals.v_memberAr = memberAr;
+        markTaskDone(memberAr, 'mem_emaildispprefupdated');
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
       } else if (reply.apists === 'exception') {

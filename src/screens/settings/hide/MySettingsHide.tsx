@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
-import { check_active_n_logout } from '../../../core/memberChecks';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
-import { setAppDrawerParams } from '../../../core/navigationRef';
 import type { OptionMap } from '../../../core/optionOrder';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
@@ -19,6 +16,7 @@ import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { isHiddenFlag, readHideReply, requestHide, shownText } from './requests';
 import { HiddenNotes, Label, PermanentNote, SectionHead, TickLine } from '../shared/hideSections';
+import { adoptFreshMember, useRouteMember } from '../../../core/memberSession';
 
 const COMP = 'MySettingsHide';
 
@@ -60,17 +58,14 @@ type Props = TypedScreenProps<'MyAccount_MySettingsHide'>;
 function HideScreen({ navigation, route }: Props): ReactElement {
   const mounted = useMounted();
   // The shared member record: the refresh changes it in place.
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord(initialState);
   const pressing = useRef(false);
 
   /** Takes the fresh record into the shared one, or signs out when it is no live member's. */
   const refreshMember = (fresh: unknown) => {
     try {
-      if (check_active_n_logout(fresh) !== true) return;
-      Object.assign(memberAr, fresh);
-      setAppDrawerParams({ memberAr });
-      globals.v_memberAr = memberAr;
+      adoptFreshMember(memberAr, fresh);
     } catch (err) {
       log_error(COMP, 'get_from_api', 'try-catch:inner', err);
     }

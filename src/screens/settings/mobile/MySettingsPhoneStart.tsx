@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
-import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
@@ -14,6 +13,7 @@ import MyBanner from '../../../widgets/MyBanner';
 import MyReloadComp from '../../../widgets/MyReloadComp';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { adoptFreshMember, markTaskDone, useRouteMember } from '../../../core/memberSession';
 import { DisplayModal, MissedCallModal, numberLine, NumberModal, type PickField } from './MobileModals';
 import {
   checkContactName,
@@ -30,7 +30,7 @@ import { initialMobileState, loadedMobileFields, type MobileState } from './mobi
 import { requestPhoneInfo, requestPhoneNo } from './requests';
 import { ErrorState, Section, VerifiedIcon, partStyles } from '../shared/settingsParts';
 import { loadSettings, settingsData } from '../shared/requests';
-import { isOne, isZero, logModalView, mergeFreshMember, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { isOne, isZero, logModalView, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
 
 const COMP = 'MySettingsPhoneStart';
 const TITLE = 'Settings - Mobile';
@@ -39,7 +39,7 @@ type Props = TypedScreenProps<'MyAccount_MySettingsPhoneStart'>;
 
 function PhoneStartView({ navigation, route }: Props): ReactElement {
   // The shared member record: a refresh changes it in place, wherever else it is held.
-  const memberAr = useRef<MemberRecord>(route.params?.memberAr ?? {}).current;
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord<MobileState>(() => initialMobileState(memberAr));
   const mounted = useMounted();
   // Refs as well as the flags: two presses in one frame must not send two requests.
@@ -73,7 +73,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
       return;
     }
     // Also after the screen closed: the drawer and the global copy get the fresh record.
-    if (mergeFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
   };
 
   const load = () => {
@@ -228,8 +228,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
       if (reply.apists === 'success') {
         patch({ form_processing_phinfo: false, form_processing_success_phinfo: true });
         // the home's "MOBILE DISPLAY SETTING" card goes with this flag
-        memberAr.mem_mobdispprefupdated = 1;
-        globals.v_memberAr = memberAr;
+        markTaskDone(memberAr, 'mem_mobdispprefupdated');
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing_phinfo: false, form_processing_success_phinfo: false, form_errormsg_phinfo: friendlyText(reply) });
       } else {

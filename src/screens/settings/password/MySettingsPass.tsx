@@ -1,6 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
@@ -12,6 +11,7 @@ import MyActionTOButton from '../../../widgets/MyActionTOButton';
 import MyBanner from '../../../widgets/MyBanner';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { useRouteMember } from '../../../core/memberSession';
 import { checkCurrentPass, checkNewPass, checkNewPassRepeat, submitProblem, type PassFields } from './passwordRules';
 import { requestPasswordChange } from './requests';
 import { keepNewPassword } from './storedPassword';
@@ -86,7 +86,7 @@ type Props = TypedScreenProps<'MyAccount_MySettingsPass'>;
 
 function PassForm({ navigation, route }: Props): ReactElement {
   const mounted = useMounted();
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord(initialState);
   // A ref as well as state: two presses in one frame must not send two requests.
   const busy = useRef(false);

@@ -1,24 +1,8 @@
 // What the mobile and e-mail screens and the two e-mail panels share besides the settings load: the
-// member refresh, and the loose flags of the reply.
-import { globals, type MemberRecord } from '../../../core/globals';
+// loose flags of the reply and the usage event of a section modal.
 import { log_fb_event } from '../../../core/logging';
-import { check_active_n_logout } from '../../../core/memberChecks';
-import { setAppDrawerParams } from '../../../core/navigationRef';
 
 export const RELOAD_MESSAGE = 'Check Internet Connection!!';
-
-/**
- * The member refresh: a fresh record that fails the validity test signs the member out (and closes
- * the app); one that passes is copied into the shared record in place, which the drawer route and
- * the global copy then hold. True when the record was merged.
- */
-export function mergeFreshMember(memberAr: MemberRecord, fresh: unknown): boolean {
-  if (check_active_n_logout(fresh) !== true) return false;
-  Object.assign(memberAr, fresh as MemberRecord);
-  setAppDrawerParams({ memberAr });
-  globals.v_memberAr = memberAr;
-  return true;
-}
 
 /** 0 as a number or a text. */
 export const isZero = (value: unknown): boolean => value === 0 || value === '0';

@@ -1,10 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import type { MemberRecord } from '../../../core/globals';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
+import { useRouteMember } from '../../../core/memberSession';
 import { Cmp_WriteToUs } from './Cmp_WriteToUs';
 
 const COMP = 'MyWriteToUs';
@@ -12,7 +12,7 @@ const COMP = 'MyWriteToUs';
 type Props = TypedScreenProps<'MyWriteToUs'> | TypedScreenProps<'MyWriteToUs_stack'>;
 
 function WriteToUsScreen({ navigation, route }: Props): ReactElement {
-  const [memberAr] = useState<MemberRecord>(() => route.params?.memberAr ?? {});
+  const memberAr = useRouteMember(route, { empty: true });
   return (
     <View style={MyStyles.screencontainerGrey} testID="writetous-screen">
       {/* drawn only when the route's displayDrawerMenu is absent or true */}
