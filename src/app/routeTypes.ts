@@ -1,2 +1,2 @@
 // The route tables' types live in core, where screens may import them too.
-export type { MenuScreenProps, RouteEntry, RouteTable, ScreenProps } from '../core/routeParams';
+export type { RouteEntry, RouteScreen, RouteScreenProps, RouteTable } from '../core/routeParams';
