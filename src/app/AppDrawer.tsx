@@ -14,6 +14,7 @@ import { handedParams, useHandDownParams } from './paramsHandDown';
 import type { AppDrawerParamList, TypedScreenProps } from '../core/routeParams';
 import { learnFirstRoutes } from './currentScreen';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
+import { routeNamesOf } from './routeTypes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -46,7 +47,7 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => (
 
 type DrawerRouteName = keyof AppDrawerParamList;
 
-const routeNames = Object.keys(AppDrawerRoutes) as DrawerRouteName[];
+const routeNames = routeNamesOf(AppDrawerRoutes);
 
 // The drawer opens on its table's first route; the screen report names it before the drawer has drawn.
 learnFirstRoutes('MyAppDrawer', AppDrawerRoutes);

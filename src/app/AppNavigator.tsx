@@ -6,7 +6,7 @@ import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/MyStartScreen';
 import type { RootStackParamList } from '../core/routeParams';
 import { lazyScreen } from './lazyScreen';
-import type { RouteScreen, RouteTable } from './routeTypes';
+import { routeNamesOf, type RouteScreen, type RouteTable } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 
@@ -57,8 +57,7 @@ export function pagerEntryId({ params }: { params?: object }): string | undefine
 
 /** The routes of a menu table, pushed on the stack with the table's options. */
 function menuStackRoutes<Names extends RootRouteName>(table: RouteTable<RootStackParamList, StackNavigationOptions, Names>) {
-  const names = Object.keys(table) as Names[];
-  return names.map(<N extends Names>(name: N): StackRouteOf<N> => ({ name, screen: table[name].screen, options: table[name].navigationOptions }));
+  return routeNamesOf(table).map(<N extends Names>(name: N): StackRouteOf<N> => ({ name, screen: table[name].screen, options: table[name].navigationOptions }));
 }
 
 /** The stack's routes in order; the first is where the app starts. */

@@ -7,7 +7,7 @@ import type { InterestRecvTabParamList, InterestSentTabParamList, TypedScreenPro
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
 import { lazyScreen } from './lazyScreen';
-import type { RouteScreen, RouteScreenProps } from './routeTypes';
+import { routeNamesOf, type RouteScreen, type RouteScreenProps } from './routeTypes';
 
 const MyIntRPending = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
 const MyIntRFiltered = lazyScreen(() => import('../screens/home/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
@@ -81,8 +81,7 @@ type TabsRoute = 'MyInterestsRecvTabs' | 'MyInterestsSentTabs';
 
 function makeTabNavigator<D extends TabsRoute, ParamList extends ParamListBase>(tag: string, routes: TabTable<ParamList>) {
   const Tab = createBottomTabNavigator<ParamList>();
-  const names = Object.keys(routes) as Array<keyof ParamList & string>;
-  const screens = names.map(<N extends keyof ParamList & string>(routeName: N) => ({
+  const screens = routeNamesOf(routes).map(<N extends keyof ParamList & string>(routeName: N) => ({
     routeName,
     component: resetOnLeave(routes[routeName]),
     options: routes[routeName].options,

@@ -40,8 +40,12 @@ export interface RenderedRouteProps<N extends RouteName> {
  * Draws `Screen` as the screen of route `name` with `params`; a screen typed for another route, or
  * parameters of another route, do not compile. Gives the render result, the navigation and the route.
  */
-export function renderRoute<N extends RouteName>(name: N, Screen: ComponentType<RenderedRouteProps<NoInfer<N>>>, params: NoInfer<AppParamList[N]>) {
-  const navigation = recordingNavigation();
+export function renderRoute<N extends RouteName>(
+  name: N,
+  Screen: ComponentType<RenderedRouteProps<NoInfer<N>>>,
+  params: NoInfer<AppParamList[N]>,
+  navigation: RecordingNavigation = recordingNavigation(),
+) {
   const route = { key: name + '-1', name, params };
   const view = render(<Screen navigation={navigation} route={route} />);
   return { ...view, navigation, route };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
 import { getDeviceInfoAr } from '../../core/deviceInfo';
 import { globals, initGlobals } from '../../core/globals';
@@ -9,6 +9,7 @@ import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { DATASTORE_KEY, freshDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
+import { renderRoute } from '../../testing/renderRoute';
 import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../testing/testSupport';
 
 const asha = DEMO_LOGINS.complete;
@@ -27,9 +28,7 @@ const double = setupScreenDouble({
 });
 
 function renderStart() {
-  const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyStartScreen navigation={navigation as never} />);
-  return navigation;
+  return renderRoute('MyStartScreen', MyStartScreen, undefined).navigation;
 }
 
 const status = () => screen.getByTestId('start-status').textContent;

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../service/data';
 import { getFromApi } from '../../core/api';
 import { getDeviceInfoAr } from '../../core/deviceInfo';
@@ -6,6 +6,7 @@ import { initGlobals } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
 import { writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import { deviceInfo, deviceInfoControl } from '../../platform/deviceInfo';
+import { renderRoute } from '../../testing/renderRoute';
 import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
 import { MyStartScreen } from './MyStartScreen';
 
@@ -53,7 +54,7 @@ it.each([
   change();
   const seen = double().control.requests().length;
   const spies = DETAILS.map((name) => vi.spyOn(deviceInfo, name));
-  render(<MyStartScreen navigation={{ navigate: vi.fn(), dispatch: vi.fn() } as never} />);
+  renderRoute('MyStartScreen', MyStartScreen, undefined);
   await waitFor(() => expect(double().control.requests().slice(seen).map((r) => r.path)).toContain(path));
   for (const spy of spies) expect(spy).toHaveBeenCalledTimes(reads);
   if (reads) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
 import { initGlobals, type MemberRecord } from '../../core/globals';
+import type { AppNavigation } from '../../core/routeParams';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble } from '../../testing/testSupport';
 import { endModalAnimations } from '../../testing/modalTestHelpers';
@@ -43,10 +44,10 @@ const double = setupScreenDouble({
 const asha = (): MemberRecord => double().data.memberRecord(double().data.memberByMid(3101)!);
 
 function openList(memberAr: MemberRecord = asha(), qry_type = TYPE) {
-  const List = ({ navigation }: { navigation: never }) => (
+  const List = ({ navigation }: { navigation: AppNavigation }) => (
     <Cmp_InterestsList navigation={navigation} memberAr={memberAr} qry_type={qry_type} screen_heading="Interest Received - Pending" />
   );
-  render(<InStack name="List" component={List as never} />);
+  render(<InStack component={List} />);
   return memberAr;
 }
 
