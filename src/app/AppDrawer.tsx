@@ -11,11 +11,12 @@ import { mFont } from '../core/scaling';
 import { ErrorGuard } from '../widgets/ErrorGuard';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { handedParams, useHandDownParams } from './paramsHandDown';
-import type { ScreenProps } from './routeTypes';
+import type { AppDrawerParamList, TypedScreenProps } from '../core/routeParams';
 import { learnFirstRoutes } from './currentScreen';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
+import { routeNamesOf } from './routeTypes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
 export const drawerScreenOptions: DrawerNavigationOptions = {
   // the drawer's screens draw their own title bar
@@ -44,26 +45,30 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => (
   </ErrorGuard>
 );
 
-const screens = Object.entries(AppDrawerRoutes).map(([routeName, entry]) => ({ routeName, entry }));
+type DrawerRouteName = keyof AppDrawerParamList;
+
+const routeNames = routeNamesOf(AppDrawerRoutes);
 
 // The drawer opens on its table's first route; the screen report names it before the drawer has drawn.
 learnFirstRoutes('MyAppDrawer', AppDrawerRoutes);
 
 /** The side drawer of route `MyAppDrawer`; its parameters reach every drawer route. */
-export function AppDrawer(props: ScreenProps) {
+export function AppDrawer(props: TypedScreenProps<'MyAppDrawer'>) {
   useHandDownParams(props, 'AppDrawer');
   const initialParams = handedParams(props.route.params);
+  // one route at a time, so that each route's screen is checked against that route
+  const drawerScreen = <N extends DrawerRouteName>(routeName: N) => (
+    <Drawer.Screen
+      key={routeName}
+      name={routeName}
+      component={AppDrawerRoutes[routeName].screen}
+      options={{ drawerItemTestID: 'drawer-item-' + routeName, ...AppDrawerRoutes[routeName].navigationOptions }}
+      initialParams={initialParams}
+    />
+  );
   return (
-    <Drawer.Navigator initialRouteName={screens[0].routeName} screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent}>
-      {screens.map(({ routeName, entry }) => (
-        <Drawer.Screen
-          key={routeName}
-          name={routeName}
-          component={entry.screen}
-          options={{ drawerItemTestID: 'drawer-item-' + routeName, ...entry.navigationOptions }}
-          initialParams={initialParams}
-        />
-      ))}
+    <Drawer.Navigator initialRouteName={routeNames[0]} screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent}>
+      {routeNames.map(drawerScreen)}
     </Drawer.Navigator>
   );
 }

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStartScreen } from '../screens/access/start/MyStartScreen';
-import { lazyScreen, routeScreen } from './lazyScreen';
-import type { ScreenProps } from './routeTypes';
+import type { RootStackParamList } from '../core/routeParams';
+import { lazyScreen } from './lazyScreen';
+import { routeNamesOf, type RouteScreen, type RouteTable } from './routeTypes';
 import { MyAccountRoutes } from './routes/MyAccountRoutes';
 import { MyActivityLogRoutes } from './routes/MyActivityLogRoutes';
 
@@ -20,16 +20,20 @@ const MyRegisterSuccess = lazyScreen(() => import('../screens/access/registratio
 const MyDeactivate = lazyScreen(() => import('../screens/settings/deactivate/MyDeactivate'));
 const MyProfilePager = lazyScreen(() => import('../screens/profile/pager/MyProfilePager'));
 const MyProfileImages = lazyScreen(() => import('../screens/profile/album/MyProfileImages'));
-const MyWriteToUs = lazyScreen(() => import('../screens/settings/writeToUs/MyWriteToUs'));
+// the screen serves the drawer's route too; here it is the stack's
+const MyWriteToUs = lazyScreen<'MyWriteToUs_stack'>(() => import('../screens/settings/writeToUs/MyWriteToUs'));
 
-type StackOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
+type RootRouteName = keyof RootStackParamList;
 
-interface StackRoute {
-  name: string;
-  screen: ComponentType<ScreenProps>;
-  options: StackOptions;
-  getId?: (props: { params?: object }) => string | undefined;
+interface StackRoute<N extends RootRouteName> {
+  name: N;
+  screen: RouteScreen<RootStackParamList, N>;
+  options: StackNavigationOptions | ((props: { route: RouteProp<RootStackParamList, N> }) => StackNavigationOptions);
+  getId?: (props: { params: Readonly<RootStackParamList[N]> }) => string | undefined;
 }
+
+/** A route of the stack with its screen typed for that very route (for a union of names, one of them). */
+type StackRouteOf<N extends RootRouteName = RootRouteName> = { [K in N]: StackRoute<K> }[N];
 
 const NO_TITLE_BAR: StackNavigationOptions = { headerShown: false };
 
@@ -51,9 +55,14 @@ export function pagerEntryId({ params }: { params?: object }): string | undefine
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
+/** The routes of a menu table, pushed on the stack with the table's options. */
+function menuStackRoutes<Names extends RootRouteName>(table: RouteTable<RootStackParamList, StackNavigationOptions, Names>) {
+  return routeNamesOf(table).map(<N extends Names>(name: N): StackRouteOf<N> => ({ name, screen: table[name].screen, options: table[name].navigationOptions }));
+}
+
 /** The stack's routes in order; the first is where the app starts. */
-export const stackRoutes: StackRoute[] = [
-  { name: 'MyStartScreen', screen: routeScreen(MyStartScreen), options: NO_TITLE_BAR },
+export const stackRoutes: StackRouteOf[] = [
+  { name: 'MyStartScreen', screen: MyStartScreen, options: NO_TITLE_BAR },
   { name: 'MyLogin', screen: MyLogin, options: { headerShown: false, animation: 'none' } },
   { name: 'MyLoginSuccess', screen: MyLoginSuccess, options: NO_TITLE_BAR },
   { name: 'MyRegisterStep1', screen: MyRegisterStep1, options: NO_TITLE_BAR },
@@ -64,9 +73,8 @@ export const stackRoutes: StackRoute[] = [
   { name: 'MyProfileImages', screen: MyProfileImages, options: ({ route }) => ({ title: albumTitle(route.params) }) },
   { name: 'MyWriteToUs_stack', screen: MyWriteToUs, options: { title: 'Report Misuse' } },
   { name: 'MyDeactivate_stack', screen: MyDeactivate, options: { title: 'Deactivate Profile' } },
-  ...[MyAccountRoutes, MyActivityLogRoutes].flatMap((table) =>
-    Object.entries(table).map(([name, entry]) => ({ name, screen: entry.screen, options: entry.navigationOptions })),
-  ),
+  ...menuStackRoutes(MyAccountRoutes),
+  ...menuStackRoutes(MyActivityLogRoutes),
 ];
 
 const spring = {
@@ -95,15 +103,18 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerStatusBarHeight: 0,
 };
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+
+// one route at a time, so that each route's screen is checked against that route
+function stackScreen<N extends RootRouteName>(route: StackRouteOf<N>) {
+  return <Stack.Screen key={route.name} name={route.name} component={route.screen} options={route.options} getId={route.getId} />;
+}
 
 /** The root stack: start, sign-in and registration, the drawer, and the pages pushed over it. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="MyStartScreen" screenOptions={stackScreenOptions}>
-      {stackRoutes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} options={r.options} getId={r.getId} />
-      ))}
+      {stackRoutes.map((route) => stackScreen(route))}
     </Stack.Navigator>
   );
 }

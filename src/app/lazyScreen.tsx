@@ -1,11 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from './routeTypes';
+import type { RouteName, TypedScreenProps } from '../core/routeParams';
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-
-/** A screen typed for its own route; the navigator hands it that route's props. */
-type TypedModule<P> = { default: ComponentType<P> };
+/** A screen module whose default export is the screen of route `N`. */
+type ScreenModule<N extends RouteName> = { default: ComponentType<TypedScreenProps<N>> };
 
 const preloads: Array<() => Promise<void>> = [];
 
@@ -13,20 +11,19 @@ const preloads: Array<() => Promise<void>> = [];
  * A route's screen loaded on first use, so the first load carries only the start screen.
  * Until its code has arrived the route shows a plain white view.
  */
-export function lazyScreen<P extends object = ScreenProps>(loadTyped: () => Promise<TypedModule<P>>): ComponentType<ScreenProps> {
-  const load = loadTyped as unknown as () => Promise<ScreenModule>;
-  let loaded: ComponentType<ScreenProps> | undefined;
-  const remember = (module: ScreenModule) => {
+export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenModule<N>>): ComponentType<TypedScreenProps<N>> {
+  let loaded: ComponentType<TypedScreenProps<N>> | undefined;
+  const remember = (module: ScreenModule<N>) => {
     loaded = module.default;
     return module;
   };
   const Screen = lazy(() => load().then(remember));
   preloads.push(() => load().then(remember).then(() => undefined));
 
-  function LazyScreen(props: ScreenProps) {
+  function LazyScreen(props: TypedScreenProps<N>) {
     // Chosen once per mount: switching from the lazy wrapper to the loaded screen on a later
     // render would unmount the screen and lose its state.
-    const [Inner] = useState<ComponentType<ScreenProps>>(() => loaded ?? Screen);
+    const [Inner] = useState<ComponentType<TypedScreenProps<N>>>(() => loaded ?? Screen);
     if (Inner !== Screen) return <Inner {...props} />;
     return (
       <Suspense fallback={<View style={styles.loading} />}>
@@ -35,11 +32,6 @@ export function lazyScreen<P extends object = ScreenProps>(loadTyped: () => Prom
     );
   }
   return LazyScreen;
-}
-
-/** A screen typed for its own route, as a route table holds it: the navigator hands it that route's props. */
-export function routeScreen<P extends object>(screen: ComponentType<P>): ComponentType<ScreenProps> {
-  return screen as unknown as ComponentType<ScreenProps>;
 }
 
 /** Fetches every lazily loaded screen, so later routes open without a wait. */

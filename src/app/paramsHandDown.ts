@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { navigationRef } from '../core/navigationRef';
-import type { ScreenProps } from './routeTypes';
 
 // Keys a navigator reads as orders to navigate inside it, not as data for its screens.
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
@@ -36,11 +35,17 @@ function isFullState(state: unknown): state is NavigationState {
   return typeof state === 'object' && state !== null && (state as NavigationState).stale === false && typeof (state as NavigationState).key === 'string';
 }
 
+/** What a nested navigator's own route hands it. */
+export interface NavigatorRouteProps {
+  navigation: { dispatch(action: NavigationAction): void };
+  route: { key: string; params?: object };
+}
+
 /**
  * A nested navigator's routes are created with the parameters of the navigator's own route
  * (initialParams); when those parameters change later, every child route gets them too.
  */
-export function useHandDownParams({ navigation, route }: ScreenProps, tag: string): void {
+export function useHandDownParams({ navigation, route }: NavigatorRouteProps, tag: string): void {
   const handedFor = useRef(route.params);
   useEffect(() => {
     try {

@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import type { RootTag } from 'react-native';
+import type { MockInstance } from 'vitest';
 
 // Every start-up step writes its name here, so the test reads the order they ran in; the probe
 // screens that stand in for the routes' screens write "mount:<route>" into the same list.
@@ -31,29 +33,36 @@ async function loadModules() {
 }
 
 function record(m: Modules) {
-  const spy = <T extends object>(obj: T, method: keyof T & string, label: string = method) => {
-    const original = (obj[method] as (...args: unknown[]) => unknown).bind(obj);
-    vi.spyOn(obj, method as never).mockImplementation(((...args: unknown[]) => {
-      steps.push(label + (method === 'setCollectionEnabled' ? ':' + String(args[0]) : ''));
+  // A spy writes its step into the list, then runs the method it stands in for.
+  const through = <A extends unknown[], R>(original: (...args: A) => R, spy: MockInstance<(...args: A) => R>, step: string, withArg = false) =>
+    spy.mockImplementation((...args: A) => {
+      steps.push(step + (withArg ? ':' + String(args[0]) : ''));
       return original(...args);
-    }) as never);
-  };
-  spy(m.errMod.errorHandlers, 'setJSExceptionHandler');
-  spy(m.errMod.errorHandlers, 'setNativeExceptionHandler');
-  spy(m.rn.AppRegistry, 'registerComponent');
-  spy(m.pushMod.push, 'setBackgroundMessageHandler');
-  spy(m.playMod.playServices, 'checkAvailability', 'playServices');
-  spy(m.analyticsMod.analytics, 'setCollectionEnabled', 'analytics');
-  spy(m.crashMod.crashReports, 'setCollectionEnabled', 'crashReports');
-  spy(m.pushMod.push, 'hasPermission');
-  spy(m.pushMod.push, 'requestPermission');
-  spy(m.pushMod.push, 'onMessage');
-  spy(m.pushMod.push, 'getInitialNotification');
-  spy(m.notifMod.notifications, 'createChannel');
-  const run = m.rn.AppRegistry.runApplication.bind(m.rn.AppRegistry);
-  vi.spyOn(m.rn.AppRegistry, 'runApplication').mockImplementation((key, params) => {
+    });
+  const { errorHandlers } = m.errMod;
+  const { AppRegistry } = m.rn;
+  const { push } = m.pushMod;
+  const { playServices } = m.playMod;
+  const { analytics } = m.analyticsMod;
+  const { crashReports } = m.crashMod;
+  const { notifications } = m.notifMod;
+  through(errorHandlers.setJSExceptionHandler.bind(errorHandlers), vi.spyOn(errorHandlers, 'setJSExceptionHandler'), 'setJSExceptionHandler');
+  through(errorHandlers.setNativeExceptionHandler.bind(errorHandlers), vi.spyOn(errorHandlers, 'setNativeExceptionHandler'), 'setNativeExceptionHandler');
+  through(AppRegistry.registerComponent.bind(AppRegistry), vi.spyOn(AppRegistry, 'registerComponent'), 'registerComponent');
+  through(push.setBackgroundMessageHandler.bind(push), vi.spyOn(push, 'setBackgroundMessageHandler'), 'setBackgroundMessageHandler');
+  through(playServices.checkAvailability.bind(playServices), vi.spyOn(playServices, 'checkAvailability'), 'playServices');
+  through(analytics.setCollectionEnabled.bind(analytics), vi.spyOn(analytics, 'setCollectionEnabled'), 'analytics', true);
+  through(crashReports.setCollectionEnabled.bind(crashReports), vi.spyOn(crashReports, 'setCollectionEnabled'), 'crashReports', true);
+  through(push.hasPermission.bind(push), vi.spyOn(push, 'hasPermission'), 'hasPermission');
+  through(push.requestPermission.bind(push), vi.spyOn(push, 'requestPermission'), 'requestPermission');
+  through(push.onMessage.bind(push), vi.spyOn(push, 'onMessage'), 'onMessage');
+  through(push.getInitialNotification.bind(push), vi.spyOn(push, 'getInitialNotification'), 'getInitialNotification');
+  through(notifications.createChannel.bind(notifications), vi.spyOn(notifications, 'createChannel'), 'createChannel');
+  const run = AppRegistry.runApplication.bind(AppRegistry);
+  vi.spyOn(AppRegistry, 'runApplication').mockImplementation((key, params) => {
+    // react-native-web hands back the root it drew; the phone's types say nothing is returned
     launched = run(key, params) as unknown as { unmount(): void };
-    return launched as never;
+    return launched;
   });
 }
 
@@ -259,7 +268,7 @@ describe('errors nothing caught', () => {
       launched?.unmount();
       launched = m.rn.AppRegistry.runApplication('Orvanta', {
         initialProps: {},
-        rootTag: document.getElementById('root') as never,
+        rootTag: document.getElementById('root') as unknown as RootTag,
       }) as unknown as { unmount(): void };
     });
     act(() => screen.getByRole('button', { name: 'Restart' }).click());
@@ -315,7 +324,7 @@ describe('errors nothing caught', () => {
       launched?.unmount();
       launched = m.rn.AppRegistry.runApplication('Orvanta', {
         initialProps: {},
-        rootTag: document.getElementById('root') as never,
+        rootTag: document.getElementById('root') as unknown as RootTag,
       }) as unknown as { unmount(): void };
     });
     act(() => screen.getByRole('button', { name: 'Restart' }).click());

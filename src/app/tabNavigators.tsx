@@ -1,12 +1,13 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext } from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
+import { useNavigationState, type ParamListBase } from '@react-navigation/native';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
+import type { InterestRecvTabParamList, InterestSentTabParamList, TypedScreenProps } from '../core/routeParams';
 import { tabIcon } from './navigatorIcons';
 import { handedParams, useHandDownParams } from './paramsHandDown';
 import { lazyScreen } from './lazyScreen';
-import type { ScreenProps } from './routeTypes';
+import { routeNamesOf, type RouteScreen, type RouteScreenProps } from './routeTypes';
 
 const MyIntRPending = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntRPending })));
 const MyIntRFiltered = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntRFiltered })));
@@ -15,25 +16,31 @@ const MyIntSPending = lazyScreen(() => import('../screens/home/lists/memberListS
 const MyIntSDeclined = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntSDeclined })));
 const MyIntSCancel = lazyScreen(() => import('../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyIntSCancel })));
 
-interface TabRoute {
-  screen: ComponentType<ScreenProps>;
+interface TabRoute<ParamList extends ParamListBase, N extends keyof ParamList> {
+  screen: RouteScreen<ParamList, N>;
   options: BottomTabNavigationOptions;
 }
 
-const tab = (route: string, screen: ComponentType<ScreenProps>, label: string, icon: Parameters<typeof tabIcon>[0]) => ({
-  [route]: { screen, options: { tabBarLabel: label, tabBarIcon: tabIcon(icon), tabBarButtonTestID: 'tab-' + route } },
-});
+/** A tab navigator's routes, each with its own screen, in tab order. */
+type TabTable<ParamList extends ParamListBase> = { [N in keyof ParamList]: TabRoute<ParamList, N> };
 
-export const MyInterestRecvTabRoutes: Record<string, TabRoute> = {
-  ...tab('MyIntRPending', MyIntRPending, 'PENDING', 'group'),
-  ...tab('MyIntRFiltered', MyIntRFiltered, 'FILTERED', 'filter-list'),
-  ...tab('MyIntRDeclined', MyIntRDeclined, 'DECLINED', 'cancel'),
+const tab = <ParamList extends ParamListBase, N extends keyof ParamList & string>(
+  route: N,
+  screen: RouteScreen<ParamList, N>,
+  label: string,
+  icon: Parameters<typeof tabIcon>[0],
+): TabRoute<ParamList, N> => ({ screen, options: { tabBarLabel: label, tabBarIcon: tabIcon(icon), tabBarButtonTestID: 'tab-' + route } });
+
+export const MyInterestRecvTabRoutes: TabTable<InterestRecvTabParamList> = {
+  MyIntRPending: tab('MyIntRPending', MyIntRPending, 'PENDING', 'group'),
+  MyIntRFiltered: tab('MyIntRFiltered', MyIntRFiltered, 'FILTERED', 'filter-list'),
+  MyIntRDeclined: tab('MyIntRDeclined', MyIntRDeclined, 'DECLINED', 'cancel'),
 };
 
-export const MyInterestSentTabRoutes: Record<string, TabRoute> = {
-  ...tab('MyIntSPending', MyIntSPending, 'PENDING', 'group'),
-  ...tab('MyIntSDeclined', MyIntSDeclined, 'DECLINED', 'cancel'),
-  ...tab('MyIntSCancel', MyIntSCancel, 'CANCELLED', 'remove-circle-outline'),
+export const MyInterestSentTabRoutes: TabTable<InterestSentTabParamList> = {
+  MyIntSPending: tab('MyIntSPending', MyIntSPending, 'PENDING', 'group'),
+  MyIntSDeclined: tab('MyIntSDeclined', MyIntSDeclined, 'DECLINED', 'cancel'),
+  MyIntSCancel: tab('MyIntSCancel', MyIntSCancel, 'CANCELLED', 'remove-circle-outline'),
 };
 
 export const tabScreenOptions: BottomTabNavigationOptions = {
@@ -60,8 +67,8 @@ const TabsShownContext = createContext(true);
  * A tab's screen lives only while its tab is in front and its navigator is shown: leaving the tab
  * (for another tab or another drawer route) drops its state, so it starts afresh when it is next shown.
  */
-function resetOnLeave(entry: TabRoute): ComponentType<ScreenProps> {
-  function TabScreen(props: ScreenProps) {
+function resetOnLeave<ParamList extends ParamListBase, N extends keyof ParamList>(entry: TabRoute<ParamList, N>): RouteScreen<ParamList, N> {
+  function TabScreen(props: RouteScreenProps<ParamList, N>) {
     const tabInFront = useNavigationState((state) => state.routes[state.index]?.key === props.route.key);
     const tabsShown = useContext(TabsShownContext);
     const Screen = entry.screen;
@@ -70,16 +77,17 @@ function resetOnLeave(entry: TabRoute): ComponentType<ScreenProps> {
   return TabScreen;
 }
 
-const Tab = createBottomTabNavigator();
+type TabsRoute = 'MyInterestsRecvTabs' | 'MyInterestsSentTabs';
 
-function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
-  const screens = Object.entries(routes).map(([routeName, entry]) => ({
+function makeTabNavigator<D extends TabsRoute, ParamList extends ParamListBase>(tag: string, routes: TabTable<ParamList>) {
+  const Tab = createBottomTabNavigator<ParamList>();
+  const screens = routeNamesOf(routes).map(<N extends keyof ParamList & string>(routeName: N) => ({
     routeName,
-    component: resetOnLeave(entry),
-    options: entry.options,
+    component: resetOnLeave(routes[routeName]),
+    options: routes[routeName].options,
   }));
 
-  function TabNavigator(props: ScreenProps) {
+  function TabNavigator(props: TypedScreenProps<D>) {
     useHandDownParams(props, tag);
     const shown = useNavigationState((state) => state.routes[state.index]?.key === props.route.key);
     const initialParams = handedParams(props.route.params);
@@ -99,5 +107,5 @@ function makeTabNavigator(tag: string, routes: Record<string, TabRoute>) {
   return TabNavigator;
 }
 
-export const MyInterestRecvTabNav = makeTabNavigator('MyInterestRecvTabNav', MyInterestRecvTabRoutes);
-export const MyInterestSentTabNav = makeTabNavigator('MyInterestSentTabNav', MyInterestSentTabRoutes);
+export const MyInterestRecvTabNav = makeTabNavigator<'MyInterestsRecvTabs', InterestRecvTabParamList>('MyInterestRecvTabNav', MyInterestRecvTabRoutes);
+export const MyInterestSentTabNav = makeTabNavigator<'MyInterestsSentTabs', InterestSentTabParamList>('MyInterestSentTabNav', MyInterestSentTabRoutes);

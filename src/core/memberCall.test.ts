@@ -75,8 +75,8 @@ describe('callMember', () => {
     ['no record', undefined],
     ['the empty list a signed-out record holds', []],
   ])('with %s it sends no ids and the empty token', (_name, memberAr) => {
-    expect(memberAuth(memberAr as never)).toEqual({ authId: undefined, token: '' });
-    expect(memberRequest(memberAr as never, { qry_x: 1 })).toEqual({ qry_authMID: undefined, qry_authmemberid: undefined, qry_mid: undefined, qry_x: 1 });
+    expect(memberAuth(memberAr)).toEqual({ authId: undefined, token: '' });
+    expect(memberRequest(memberAr, { qry_x: 1 })).toEqual({ qry_authMID: undefined, qry_authmemberid: undefined, qry_mid: undefined, qry_x: 1 });
   });
 });
 

@@ -26,19 +26,22 @@ export interface AuthPair {
   token: string;
 }
 
-function recordOf(memberAr: MemberRecord | null | undefined): MemberRecord {
+/** A member record as the app may hold it: a signed-out datastore keeps an empty list in its place. */
+type HeldMemberRecord = MemberRecord | unknown[] | null | undefined;
+
+function recordOf(memberAr: HeldMemberRecord): MemberRecord {
   return memberAr !== null && typeof memberAr === 'object' && !Array.isArray(memberAr) ? memberAr : {};
 }
 
 /** The member's profile id and token, as the envelope and header carry them. */
-export function memberAuth(memberAr: MemberRecord | null | undefined): AuthPair {
+export function memberAuth(memberAr: HeldMemberRecord): AuthPair {
   const m = recordOf(memberAr);
   return { authId: m.mem_memberid as AuthId, token: m.member_token === undefined ? '' : String(m.member_token) };
 }
 
 /** The caller's id fields of a request, filled from the member record. */
 export function memberIds(
-  memberAr: MemberRecord | null | undefined,
+  memberAr: HeldMemberRecord,
   idFields: readonly CallerIdField[] = DEFAULT_ID_FIELDS,
 ): Record<string, unknown> {
   const m = recordOf(memberAr);
@@ -54,7 +57,7 @@ export interface MemberCallOptions {
 
 /** The request record: the caller's ids first, then the request's own fields. */
 export function memberRequest(
-  memberAr: MemberRecord | null | undefined,
+  memberAr: HeldMemberRecord,
   fields: Record<string, unknown> = {},
   options: MemberCallOptions = {},
 ): Record<string, unknown> {

@@ -191,6 +191,7 @@ describe('push messages', () => {
 
   it('bgMessaging completes successfully whatever the message', async () => {
     await expect(bgMessaging({ data: pushData({ app_notificationid: '' }) })).resolves.toBeUndefined();
+    // a message the handler's type rules out, as a push service might still deliver it
     await expect(bgMessaging(null as never)).resolves.toBeUndefined();
     expect(displayed()).toEqual([]);
   });

@@ -35,6 +35,28 @@ export interface WriteToUsParams extends MemberParams {
   cnfg_subject?: string | null;
 }
 
+/** The edit-profile menu's routes, pushed on the root stack. */
+export type MyAccountParamList = {
+  MyAccount_MyViewMyProfile: MemberParams;
+  MyAccount_MyProfileEditProfile: MemberParams;
+  MyAccount_MyPEditWriteup: MemberParams;
+  MyAccount_MyProfileEditPP: MemberParams;
+  MyAccount_MyProfileEditPhoto: MemberParams;
+  MyAccount_MyPEditFamily: MemberParams;
+  MyAccount_MySettingsPhoneStart: MemberParams;
+  MyAccount_MySettingsEmail: MemberParams;
+  MyAccount_MySettingsPass: MemberParams;
+  MyAccount_MySettingsHide: MemberParams;
+};
+
+/** The activity-log menu's routes, pushed on the root stack. */
+export type MyActivityLogParamList = {
+  MyAccount_MyLog_Mem_YouViewed: MemberParams;
+  MyLog_Mem_Cntct_SeebByU: MemberParams;
+  MyAccount_MyLog_Mem_ViewedYou: MemberParams;
+  MyLog_Mem_SawUrCntct: MemberParams;
+};
+
 /** The root stack. */
 export type RootStackParamList = {
   MyStartScreen: undefined;
@@ -49,23 +71,8 @@ export type RootStackParamList = {
   MyProfileImages: ProfileImagesParams;
   MyWriteToUs_stack: WriteToUsParams;
   MyDeactivate_stack: MemberParams;
-  // the edit-profile menu
-  MyAccount_MyViewMyProfile: MemberParams;
-  MyAccount_MyProfileEditProfile: MemberParams;
-  MyAccount_MyPEditWriteup: MemberParams;
-  MyAccount_MyProfileEditPP: MemberParams;
-  MyAccount_MyProfileEditPhoto: MemberParams;
-  MyAccount_MyPEditFamily: MemberParams;
-  MyAccount_MySettingsPhoneStart: MemberParams;
-  MyAccount_MySettingsEmail: MemberParams;
-  MyAccount_MySettingsPass: MemberParams;
-  MyAccount_MySettingsHide: MemberParams;
-  // the activity-log menu
-  MyAccount_MyLog_Mem_YouViewed: MemberParams;
-  MyLog_Mem_Cntct_SeebByU: MemberParams;
-  MyAccount_MyLog_Mem_ViewedYou: MemberParams;
-  MyLog_Mem_SawUrCntct: MemberParams;
-};
+} & MyAccountParamList &
+  MyActivityLogParamList;
 
 /** The drawer; every route gets the drawer route's parameters handed down. */
 export type AppDrawerParamList = {
@@ -108,15 +115,18 @@ export interface TypedScreenProps<N extends RouteName> {
 /** The navigation a screen uses to move on: route names and their parameters are checked. */
 export type AppNavigation = NavigationProp<AppParamList>;
 
-/** What every navigator hands to the screen of a route, untyped: the route tables' own type. */
-export interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+/** The props the navigator over `ParamList` hands the screen of its route `N`. */
+export interface RouteScreenProps<ParamList extends ParamListBase, N extends keyof ParamList> {
+  navigation: AppNavigation;
+  route: RouteProp<ParamList, N>;
 }
 
+/** The screen of route `N` as its navigator draws it: a screen typed for another route is refused. */
+export type RouteScreen<ParamList extends ParamListBase, N extends keyof ParamList> = ComponentType<RouteScreenProps<ParamList, N>>;
+
 /** One row of a route table; its key in the table is the route name. */
-export interface RouteEntry<Options extends object = object> {
-  screen: ComponentType<ScreenProps>;
+export interface RouteEntry<ParamList extends ParamListBase, N extends keyof ParamList, Options extends object> {
+  screen: RouteScreen<ParamList, N>;
   /** Menu label (and, for the account and activity-log routes, the stack title). */
   name: string;
   /** Shown under the name in list menus only. */
@@ -128,14 +138,14 @@ export interface RouteEntry<Options extends object = object> {
   navigationOptions: Options;
 }
 
-export type RouteTable<Options extends object = object> = Record<string, RouteEntry<Options>>;
+/** A navigator's routes `Names`, each with its own screen and menu entry, in menu order. */
+export type RouteTable<ParamList extends ParamListBase, Options extends object, Names extends keyof ParamList = keyof ParamList> = {
+  [N in Names]: RouteEntry<ParamList, N, Options>;
+};
 
-/** Inputs of the menu screen that the drawer shows on three of its routes. */
-export interface MenuScreenProps extends ScreenProps {
-  routes: RouteTable;
-  screenName: string;
-  /** Absent: tiles; any value: list rows. */
-  ui_mode?: string;
-  /** Absent counts as true; handed on with every press. */
-  displayDrawerMenu?: boolean;
+declare global {
+  namespace ReactNavigation {
+    // the container's own routes, for the container ref and the untyped hooks
+    interface RootParamList extends RootStackParamList {}
+  }
 }

@@ -143,6 +143,7 @@ describe('futchResponseParser', () => {
   });
 
   it('never fails, even without a request', () => {
+    // no request at all, which the parameter's type rules out
     expect(futchResponseParser(undefined as never).apists).toBe('exception');
   });
 });

@@ -1,3 +1,4 @@
+import type { ApiResult } from '../core/api';
 import { MyFunctions } from '../core/MyFunctions';
 import { analyticsControl } from '../platform/analytics';
 import { createCascade, type CascadeHost, type CascadeState } from './locationCascade';
@@ -103,8 +104,8 @@ describe('the cascade on the web (the Android way)', () => {
 
   it('does nothing with a reply that comes after the screen closed', async () => {
     let mounted = true;
-    let answer: (v: unknown) => void = () => undefined;
-    vi.spyOn(MyFunctions, 'getFromApi').mockReturnValue(new Promise((done) => (answer = done)) as never);
+    let answer: (v: ApiResult) => void = () => undefined;
+    vi.spyOn(MyFunctions, 'getFromApi').mockReturnValue(new Promise((done) => (answer = done)));
     const { host, state } = fakeHost({ isMounted: () => mounted });
     createCascade(host).choose('form_countrylive', 'x_3');
     mounted = false;

@@ -3,7 +3,8 @@ import { MyHomeScreen } from '../../screens/home/menu/MyHomeScreen';
 import { MyLogout } from '../../screens/access/signin/MyLogout';
 import { drawerIcon } from '../navigatorIcons';
 import { lazyScreen } from '../lazyScreen';
-import type { RouteTable, ScreenProps } from '../routeTypes';
+import type { AppDrawerParamList, TypedScreenProps } from '../../core/routeParams';
+import type { RouteTable } from '../routeTypes';
 import { MyInterestRecvTabNav, MyInterestSentTabNav } from '../tabNavigators';
 import { MyAccountRoutes } from './MyAccountRoutes';
 import { MyActivityLogRoutes } from './MyActivityLogRoutes';
@@ -15,20 +16,20 @@ const MyESSearch = lazyScreen(() => import('../../screens/profile/search/MyESSea
 const MyWriteToUs = lazyScreen(() => import('../../screens/settings/writeToUs/MyWriteToUs'));
 
 // The menu screen serves three drawer routes, each over its own table.
-function HomeMenu(props: ScreenProps) {
+function HomeMenu(props: TypedScreenProps<'Home'>) {
   return <MyHomeScreen {...props} routes={AppDrawerRoutes} screenName="Nupora - Orvanta" />;
 }
 
-function ActivityLogMenu(props: ScreenProps) {
+function ActivityLogMenu(props: TypedScreenProps<'MyActivityLogScreen'>) {
   return <MyHomeScreen {...props} routes={MyActivityLogRoutes} screenName="Activity Log" ui_mode="asa" displayDrawerMenu={false} />;
 }
 
-function EditProfileMenu(props: ScreenProps) {
+function EditProfileMenu(props: TypedScreenProps<'MyProfileScreen'>) {
   return <MyHomeScreen {...props} routes={MyAccountRoutes} screenName="Edit Profile" ui_mode="list" displayDrawerMenu={false} />;
 }
 
 /** The drawer's routes in drawer order; the first is where the drawer opens. */
-export const AppDrawerRoutes: RouteTable<DrawerNavigationOptions> = {
+export const AppDrawerRoutes: RouteTable<AppDrawerParamList, DrawerNavigationOptions> = {
   Home: {
     screen: HomeMenu,
     name: 'Home',

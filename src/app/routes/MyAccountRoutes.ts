@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { MyAccountParamList, RootStackParamList } from '../../core/routeParams';
 import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
 
@@ -15,7 +16,7 @@ const MySettingsHide = lazyScreen(() => import('../../screens/settings/hide/MySe
 const MyProfileEditPhoto = lazyScreen(() => import('../../screens/edit/photos/MyProfileEditPhoto'));
 
 /** The edit-profile menu, in menu order; stack routes whose title bar shows the entry's name. */
-export const MyAccountRoutes: RouteTable<StackNavigationOptions> = {
+export const MyAccountRoutes: RouteTable<RootStackParamList, StackNavigationOptions, keyof MyAccountParamList> = {
   MyAccount_MyViewMyProfile: {
     screen: MyViewMyProfile,
     name: 'View Profile',

@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { MyActivityLogParamList, RootStackParamList } from '../../core/routeParams';
 import type { RouteTable } from '../routeTypes';
 import { lazyScreen } from '../lazyScreen';
 
@@ -9,7 +10,7 @@ const MyLog_Mem_ViewedYou = lazyScreen(() => import('../../screens/home/lists/me
 const MyLog_Mem_SawUrCntct = lazyScreen(() => import('../../screens/home/lists/memberListScreens').then((m) => ({ default: m.MyLog_Mem_SawUrCntct })));
 
 /** The activity-log menu, in menu order; stack routes, each with its own title bar text. */
-export const MyActivityLogRoutes: RouteTable<StackNavigationOptions> = {
+export const MyActivityLogRoutes: RouteTable<RootStackParamList, StackNavigationOptions, keyof MyActivityLogParamList> = {
   MyAccount_MyLog_Mem_YouViewed: {
     screen: MyLog_Mem_YouViewed,
     name: 'Members You Viewed',

@@ -11,6 +11,7 @@ import type { Double } from '../../../service/server';
 import type { MemberRecord } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
 import { navigationRef } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { AlertHost } from '../../platform/alerts';
 import { imagePicker, imagePickerControl, type PickedImage } from '../../platform/imagePicker';
 import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
@@ -18,7 +19,7 @@ import MyProfileEditPhoto from '../../screens/edit/photos/MyProfileEditPhoto';
 
 export const PHOTO_PATH = '/business/v1/api_profileedit_photo.php';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -42,7 +43,7 @@ export function openPhotos(memberAr: MemberRecord | undefined) {
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MyAppDrawer" component={Probe} />
-          <Stack.Screen name="MyAccount_MyProfileEditPhoto" component={MyProfileEditPhoto as never} />
+          <Stack.Screen name="MyAccount_MyProfileEditPhoto" component={MyProfileEditPhoto} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

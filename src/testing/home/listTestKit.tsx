@@ -3,12 +3,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { ProfilePagerParams } from '../../core/routeParams';
+import type { ProfilePagerParams, RouteScreen } from '../../core/routeParams';
 import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
 
-const Stack = createStackNavigator();
+// the screen under test on a route of its own, and the pager it opens
+type ListStackParamList = { List: undefined; MyProfilePager: ProfilePagerParams };
+
+const Stack = createStackNavigator<ListStackParamList>();
 
 /** What each opening of the pager was handed, in order. */
 export const pagerOpenings: ProfilePagerParams[] = [];
@@ -19,12 +21,12 @@ export function PagerProbe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID="pager-probe">{'pager at ' + String((route.params as ProfilePagerParams).viewindex)}</Text>;
 }
 
-/** The screen under test as the first route of a stack, with the pager probe beside it. */
-export function InStack({ name, component, params }: { name: string; component: ComponentType<never>; params?: object }) {
+/** The screen under test as the first route of a stack, "List", with the pager probe beside it. */
+export function InStack({ component }: { component: RouteScreen<ListStackParamList, 'List'> }) {
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={name} component={component as ComponentType} initialParams={params} options={{ headerShown: false }} />
+      <Stack.Navigator initialRouteName="List">
+        <Stack.Screen name="List" component={component} options={{ headerShown: false }} />
         <Stack.Screen name="MyProfilePager" component={PagerProbe} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,23 +1,26 @@
 // Test helpers for the contact-details section and the report card: a section on a stack screen as
 // a profile page would hold it, with the settings routes the permission gate leads to.
 import { render } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { Double } from '../../../service/server';
 import { profileDetailsOf } from '../../../service/world/profileDetails';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
 import type { Rec } from '../../screens/profile/shared/sectionParts';
+import type { RootStackParamList, RouteScreen } from '../../core/routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
-function Probe({ route }: { route: RouteProp<ParamListBase> }) {
+function Probe({ route }: { route: { name: string } }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
 }
 
 export const GATE_ROUTES = ['MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'] as const;
+
+type GateRoute = (typeof GATE_ROUTES)[number];
 
 /** A world profile's list row and its profile reply record, as the profile page holds them. */
 export function profileOf(double: Double, mid: number): { row: Rec; reply: Rec } {
@@ -32,16 +35,15 @@ export function memberOf(double: Double, mid = 3101, changes: MemberRecord = {})
 }
 
 /** Draws `section` on the page route, over the drawer, with the routes it may open (probes unless given). */
-export function openOnPage(section: () => ReactElement, screens: Partial<Record<(typeof GATE_ROUTES)[number], ComponentType>> = {}) {
+export function openOnPage(section: () => ReactElement, screens: { [N in GateRoute]?: RouteScreen<RootStackParamList, N> } = {}) {
   const Page = () => section();
+  const gateScreen = <N extends GateRoute>(name: N) => <Stack.Screen key={name} name={name} component={screens[name] ?? Probe} />;
   return render(
     <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'MyAppDrawer' }, { name: 'MyProfilePager' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={Probe} />
         <Stack.Screen name="MyProfilePager" component={Page} />
-        {GATE_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={(screens[name] ?? Probe) as ComponentType} />
-        ))}
+        {GATE_ROUTES.map(gateScreen)}
       </Stack.Navigator>
     </NavigationContainer>,
   );

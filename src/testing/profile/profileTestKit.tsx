@@ -6,10 +6,10 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
-import type { ProfilePagerParams, ProfileRow } from '../../core/routeParams';
 import { MyProfilePager } from '../../screens/profile/pager/MyProfilePager';
+import type { ProfilePagerParams, ProfileRow, RootStackParamList } from '../../core/routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // A page's load passes through the double over the network: on a busy machine it may take more than
 // the second that Testing Library waits for by default.
@@ -19,7 +19,7 @@ function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
 }
 
-const PROBED = ['MyProfileImages', 'MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'];
+const PROBED = ['MyProfileImages', 'MyAccount_MySettingsPhoneStart', 'MyAccount_MySettingsEmail', 'MyAccount_MySettingsHide', 'MyWriteToUs_stack'] as const;
 
 export const PROFILE_PATH = '/business/v1/api_profile_get.php';
 export const ACTION_PATH = '/business/v1/api_action_interests.php';
@@ -38,7 +38,7 @@ export function renderPager(params: Partial<ProfilePagerParams> & { profilesAr: 
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={Probe} />
-        <Stack.Screen name="MyProfilePager" component={MyProfilePager as never} />
+        <Stack.Screen name="MyProfilePager" component={MyProfilePager} />
         {PROBED.map((name) => (
           <Stack.Screen key={name} name={name} component={Probe} />
         ))}

@@ -9,17 +9,17 @@ import { vi } from 'vitest';
 import type { MemberRecord } from '../../core/globals';
 import { AlertHost } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
-import type { ProfilePagerParams } from '../../core/routeParams';
 import { endModalAnimations } from '../modalTestHelpers';
 import MyESSearch from '../../screens/profile/search/MyESSearch';
 import { PULL_ROW_HEIGHT } from '../../screens/profile/search/SearchResultsList';
+import type { AppDrawerParamList, ProfilePagerParams, RootStackParamList } from '../../core/routeParams';
 import { PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
 
 // Each wait covers a round trip to the double and a redraw, which a loaded machine can slow down.
 configure({ asyncUtilTimeout: 5000 });
 
-const Stack = createStackNavigator();
-const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<AppDrawerParamList>();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Stands in for the pager: shows what the search handed it. */
@@ -31,7 +31,7 @@ function PagerProbe({ route }: { route: { params: ProfilePagerParams } }) {
 export function renderSearch(memberAr: MemberRecord | undefined) {
   const drawer = () => (
     <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="MyESSearch" component={MyESSearch as never} initialParams={memberAr ? { memberAr } : undefined} />
+      <Drawer.Screen name="MyESSearch" component={MyESSearch} initialParams={memberAr ? { memberAr } : undefined} />
     </Drawer.Navigator>
   );
   return render(
@@ -41,7 +41,7 @@ export function renderSearch(memberAr: MemberRecord | undefined) {
         <Stack.Screen name="MyAppDrawer" component={drawer} />
         <Stack.Screen
           name="MyProfilePager"
-          component={PagerProbe as never}
+          component={PagerProbe}
           getId={({ params }) => (params as { entry_key?: string } | undefined)?.entry_key}
         />
       </Stack.Navigator>

@@ -1,33 +1,39 @@
 // What the mobile and e-mail settings tests share: the screen under a root stack whose drawer route
 // holds the member record (as the app's navigation ref sees it), and a hold on the service's replies.
-import type { ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { vi } from 'vitest';
 import type { Double } from '../../../service/server';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
+import type { RootStackParamList, RouteScreen } from '../../core/routeParams';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function DrawerStandIn() {
   return <Text testID="drawer">drawer</Text>;
 }
 
 /** The settings screen opened over the drawer route, as the menu opens it. */
-export async function openSettingsRoute(name: string, Screen: ComponentType<never>, memberAr: MemberRecord, readyTestId: string): Promise<void> {
+export async function openSettingsRoute<N extends 'MyAccount_MySettingsPhoneStart' | 'MyAccount_MySettingsEmail'>(
+  name: N,
+  Screen: RouteScreen<RootStackParamList, N>,
+  memberAr: MemberRecord,
+  readyTestId: string,
+): Promise<void> {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="MyAppDrawer" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} initialParams={{ memberAr: { mem_mid: 0 } }} />
-        <Stack.Screen name={name} component={Screen as ComponentType} />
+        <Stack.Screen name={name} component={Screen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await screen.findByTestId('drawer');
-  act(() => navigationRef.navigate(name, { memberAr }));
+  const routeName: string = name;
+  act(() => navigationRef.navigate(routeName, { memberAr }));
   await screen.findByTestId(readyTestId);
 }
 

@@ -8,12 +8,13 @@ import type { Double } from '../../../service/server';
 import { writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { AlertHost } from '../../platform/alerts';
 import MyDeactivate from '../../screens/settings/deactivate/MyDeactivate';
 import MySettingsHide from '../../screens/settings/hide/MySettingsHide';
 import MySettingsPass from '../../screens/settings/password/MySettingsPass';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -41,9 +42,9 @@ export function openSettings(name: SettingsRoute, memberAr: MemberRecord, params
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MyStartScreen" component={Probe} />
           <Stack.Screen name="MyAppDrawer" component={Probe} />
-          <Stack.Screen name="MyAccount_MySettingsPass" component={MySettingsPass as never} />
-          <Stack.Screen name="MyAccount_MySettingsHide" component={MySettingsHide as never} />
-          <Stack.Screen name="MyDeactivate_stack" component={MyDeactivate as never} />
+          <Stack.Screen name="MyAccount_MySettingsPass" component={MySettingsPass} />
+          <Stack.Screen name="MyAccount_MySettingsHide" component={MySettingsHide} />
+          <Stack.Screen name="MyDeactivate_stack" component={MyDeactivate} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EMAIL_TAKEN } from '../../../../service/endpoints/api_registration_step1';
 import { globals, initGlobals } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
@@ -6,9 +5,11 @@ import { secureStore } from '../../../platform/secureStore';
 import { storage } from '../../../platform/storage';
 import { toDayText, yearsBack } from '../../../platform/dateInput';
 import { readDataStore } from '../../../core/dataStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
 import { endModalAnimations, runAsPlatform } from '../../../testing/modalTestHelpers';
 import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../../testing/testSupport';
+import { renderRoute } from '../../../testing/renderRoute';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -27,8 +28,7 @@ const double = setupScreenDouble({
 
 async function openForm() {
   const token = await storedGuest();
-  const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyRegisterStep1 navigation={navigation as never} route={{ key: 'r1', name: 'MyRegisterStep1', params: { nupora_guesttoken: token } }} />);
+  const { navigation } = renderRoute('MyRegisterStep1', MyRegisterStep1, { nupora_guesttoken: token });
   await screen.findByTestId('step1-form');
   return { navigation, token };
 }
@@ -82,7 +82,7 @@ describe('opening', () => {
   ])('shows the reload panel after %s and loads again from its retry', async (_name, reply) => {
     double().control.script(LOAD_PATH, [reply]);
     const token = await storedGuest();
-    render(<MyRegisterStep1 navigation={{ dispatch: vi.fn() } as never} route={{ key: 'r1', name: 'MyRegisterStep1', params: { nupora_guesttoken: token } }} />);
+    renderRoute('MyRegisterStep1', MyRegisterStep1, { nupora_guesttoken: token });
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
     fireEvent.click(byId('reload-button'));
     await screen.findByTestId('step1-form');

@@ -4,6 +4,7 @@ import Cmp_RegHeader from './Cmp_RegHeader';
 import { MyRegisterStep2 } from './MyRegisterStep2';
 import { MyRegisterSuccess } from './MyRegisterSuccess';
 import { setupScreenDouble } from '../../../testing/testSupport';
+import { renderRoute } from '../../../testing/renderRoute';
 
 afterEach(() => cleanup());
 
@@ -32,7 +33,7 @@ describe('registration step 2', () => {
 
   it('shows the step-2 header over the profile form in registration mode', async () => {
     const memberAr = double().data.memberRecord(double().data.memberByMid(3103)!);
-    render(<MyRegisterStep2 navigation={{ dispatch: vi.fn() } as never} route={{ key: 'r2', name: 'MyRegisterStep2', params: { memberAr } }} />);
+    renderRoute('MyRegisterStep2', MyRegisterStep2, { memberAr });
     await screen.findByTestId('profile-form');
     expect(screen.getByText('STEP 2 - CREATE PROFILE')).toBeInTheDocument();
     expect(screen.queryByTestId('profile-summary-card')).toBeNull();
@@ -46,8 +47,7 @@ describe('registration success', () => {
 
   it('shows the new profile id and leads to the drawer with the record flags and globals set', () => {
     const memberAr: Record<string, unknown> = { mem_mid: 3105, mem_memberid: 'NP3105', mem_isdeleted: 2, mem_ispupdated: 1 };
-    const navigation = { dispatch: vi.fn() };
-    render(<MyRegisterSuccess navigation={navigation as never} route={{ key: 's', name: 'MyRegisterSuccess', params: { memberAr } }} />);
+    const { navigation } = renderRoute('MyRegisterSuccess', MyRegisterSuccess, { memberAr });
     expect(screen.getByText('Profile Successfully Created')).toBeInTheDocument();
     expect(screen.getByTestId('register-success-id').textContent).toBe('Your Profile ID is - NP3105');
     fireEvent.click(screen.getByTestId('register-success-continue'));

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../../service/data';
 import { globals, initGlobals } from '../../../core/globals';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { analyticsControl } from '../../../platform/analytics';
 import { secureStore } from '../../../platform/secureStore';
 import { type DataStoreRecord } from '../../../core/dataStore';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fieldError, MyLogin } from './MyLogin';
 import { guestRecord, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../../testing/testSupport';
+import { renderRoute } from '../../../testing/renderRoute';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -23,8 +24,7 @@ const double = setupScreenDouble({
 const lentRecord = (changes: Partial<DataStoreRecord> = {}) => guestRecord(changes);
 
 async function renderLogin(record: DataStoreRecord) {
-  const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyLogin navigation={navigation as never} route={{ key: 'MyLogin-1', name: 'MyLogin', params: { nupora_datastore: record } }} />);
+  const { navigation } = renderRoute('MyLogin', MyLogin, { nupora_datastore: record });
   await screen.findByTestId('login-email');
   return navigation;
 }

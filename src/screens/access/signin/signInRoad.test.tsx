@@ -13,10 +13,11 @@ import { MyLogout } from './MyLogout';
 import { MyStartScreen } from '../start/MyStartScreen';
 import { pressAlertButton, pressBackKey, shownAlert } from '../../../testing/probes';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
+import type { AppDrawerParamList, RootStackParamList } from '../../../core/routeParams';
 
 const asha = DEMO_LOGINS.complete;
-const Stack = createStackNavigator();
-const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<AppDrawerParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Home() {
@@ -36,9 +37,9 @@ function Road() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyStartScreen" component={MyStartScreen as never} />
-        <Stack.Screen name="MyLogin" component={MyLogin as never} />
-        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess as never} />
+        <Stack.Screen name="MyStartScreen" component={MyStartScreen} />
+        <Stack.Screen name="MyLogin" component={MyLogin} />
+        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
         <Stack.Screen name="MyAppDrawer" component={AppDrawer} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../../service/data';
 import { getDeviceInfoAr } from '../../../core/deviceInfo';
 import { globals, initGlobals } from '../../../core/globals';
@@ -8,8 +7,10 @@ import { analyticsControl } from '../../../platform/analytics';
 import { deviceInfo, deviceInfoControl } from '../../../platform/deviceInfo';
 import { secureStore } from '../../../platform/secureStore';
 import { DATASTORE_KEY, freshDataStore, type DataStoreRecord } from '../../../core/dataStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
 import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../../testing/testSupport';
+import { renderRoute } from '../../../testing/renderRoute';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -27,9 +28,7 @@ const double = setupScreenDouble({
 });
 
 function renderStart() {
-  const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
-  render(<MyStartScreen navigation={navigation as never} />);
-  return navigation;
+  return renderRoute('MyStartScreen', MyStartScreen, undefined).navigation;
 }
 
 const status = () => screen.getByTestId('start-status').textContent;

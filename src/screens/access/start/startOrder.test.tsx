@@ -1,4 +1,3 @@
-import { render, waitFor } from '@testing-library/react';
 import { DEMO_LOGINS } from '../../../../service/data';
 import { getFromApi } from '../../../core/api';
 import { getDeviceInfoAr } from '../../../core/deviceInfo';
@@ -7,6 +6,8 @@ import { MyConstants } from '../../../core/MyConstants';
 import { writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import { deviceInfo, deviceInfoControl } from '../../../platform/deviceInfo';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import { waitFor } from '@testing-library/react';
+import { renderRoute } from '../../../testing/renderRoute';
 import { MyStartScreen } from './MyStartScreen';
 
 const asha = DEMO_LOGINS.complete;
@@ -53,7 +54,7 @@ it.each([
   change();
   const seen = double().control.requests().length;
   const spies = DETAILS.map((name) => vi.spyOn(deviceInfo, name));
-  render(<MyStartScreen navigation={{ navigate: vi.fn(), dispatch: vi.fn() } as never} />);
+  renderRoute('MyStartScreen', MyStartScreen, undefined);
   await waitFor(() => expect(double().control.requests().slice(seen).map((r) => r.path)).toContain(path));
   for (const spy of spies) expect(spy).toHaveBeenCalledTimes(reads);
   if (reads) {

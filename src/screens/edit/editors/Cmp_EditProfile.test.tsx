@@ -5,6 +5,7 @@ import { MyFunctions } from '../../../core/MyFunctions';
 import { analyticsControl } from '../../../platform/analytics';
 import { runAsPlatform } from '../../../testing/modalTestHelpers';
 import { setupScreenDouble } from '../../../testing/testSupport';
+import { recordingNavigation } from '../../../testing/renderRoute';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
 const LOAD_PATH = '/business/v1/api_profileedit_profile_get.php';
@@ -21,7 +22,10 @@ const double = setupScreenDouble({
 /** A navigation handle whose stack holds the drawer route, as the edit screens see it. */
 function fakeNavigation() {
   const state = { key: 'root-stack', routes: [{ key: 'MyAppDrawer-k1', name: 'MyAppDrawer' }, { key: 'edit-k2', name: 'MyPEditProfile' }] };
-  return { dispatch: vi.fn(), getState: vi.fn(() => state), getParent: vi.fn(() => undefined), navigate: vi.fn() };
+  const navigation = recordingNavigation();
+  navigation.getState.mockReturnValue(state);
+  navigation.getParent.mockReturnValue(undefined);
+  return navigation;
 }
 
 const memberOf = (mid: number): MemberRecord => double().data.memberRecord(double().data.memberByMid(mid)!);
@@ -38,7 +42,7 @@ function watchCalls() {
 
 async function openForm(mode: 'registration' | 'edit-profile', memberAr: MemberRecord) {
   const navigation = fakeNavigation();
-  render(<Cmp_EditProfile navigation={navigation as never} memberAr={memberAr} screen_mode={mode} />);
+  render(<Cmp_EditProfile navigation={navigation} memberAr={memberAr} screen_mode={mode} />);
   await screen.findByTestId('profile-form');
   return navigation;
 }
@@ -91,7 +95,7 @@ describe('loading', () => {
     ['a "success" without qry_data', { result: { apists: 'success', data_screen_ar: {}, data_support_ar: {} } }],
   ])('shows the reload panel after %s', async (_name, reply) => {
     double().control.script(LOAD_PATH, [reply]);
-    render(<Cmp_EditProfile navigation={fakeNavigation() as never} memberAr={memberOf(3101)} screen_mode="edit-profile" />);
+    render(<Cmp_EditProfile navigation={fakeNavigation()} memberAr={memberOf(3101)} screen_mode="edit-profile" />);
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
   });
 });

@@ -151,10 +151,11 @@ describe('the ranges', () => {
     expect([value('pp-ageid1'), value('pp-ageid2'), value('pp-height1'), value('pp-height2')]).toEqual([a1, a2, h1, h2].map(String));
   });
 
-  const REFUSED: Array<[string, Partial<PartnerPreferences>]> = [
+  // the double may hold no value at all for a field
+  const REFUSED: Array<[string, { [K in keyof PartnerPreferences]?: PartnerPreferences[K] | null }]> = [
     ['a height at "0"', { height2: '0' }],
-    ['a missing age', { ageid1: null as never }],
-    ['a missing height', { height1: undefined as never }],
+    ['a missing age', { ageid1: null }],
+    ['a missing height', { height1: undefined }],
     ['an age that is not a whole number', { ageid2: '2x' }],
   ];
 

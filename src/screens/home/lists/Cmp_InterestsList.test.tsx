@@ -7,6 +7,7 @@ import { endModalAnimations } from '../../../testing/modalTestHelpers';
 import type { Cmp_ProfileItemProps } from '../../../widgets/Cmp_ProfileItem';
 import { LIST_TYPES } from '../../../../service/memberLists';
 import { World } from '../../../../service/world/index';
+import type { AppNavigation } from '../../../core/routeParams';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 import { InStack, pagerOpenings, pullDown, scrollList } from '../../../testing/home/listTestKit';
 
@@ -43,10 +44,10 @@ const double = setupScreenDouble({
 const asha = (): MemberRecord => double().data.memberRecord(double().data.memberByMid(3101)!);
 
 function openList(memberAr: MemberRecord = asha(), qry_type = TYPE) {
-  const List = ({ navigation }: { navigation: never }) => (
+  const List = ({ navigation }: { navigation: AppNavigation }) => (
     <Cmp_InterestsList navigation={navigation} memberAr={memberAr} qry_type={qry_type} screen_heading="Interest Received - Pending" />
   );
-  render(<InStack name="List" component={List as never} />);
+  render(<InStack component={List} />);
   return memberAr;
 }
 

@@ -4,8 +4,10 @@ vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientHeight', { value: 640, configurable: true });
 });
 
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { analyticsControl } from '../../../platform/analytics';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ProfileImagesParams } from '../../../core/routeParams';
+import { renderRoute } from '../../../testing/renderRoute';
 import { ALBUM_SLIDE, MyProfileImages } from './MyProfileImages';
 
 const row = { MID: 4003, memberid: 'NP4003', pimage_l: '/photos/NP4003_l.svg' };
@@ -22,9 +24,8 @@ afterEach(() => {
 });
 
 /** Opens the album; before its mount step has run it is an empty grey screen. */
-async function openAlbum(profileImages: unknown) {
-  const route = { key: 'album', name: 'MyProfileImages', params: { profileAr: row, profileImages } };
-  render(<MyProfileImages navigation={{} as never} route={route as never} />);
+async function openAlbum(profileImages: ProfileImagesParams['profileImages']) {
+  renderRoute('MyProfileImages', MyProfileImages, { profileAr: row, profileImages });
   expect(getComputedStyle(screen.getByTestId('album-empty')).backgroundColor).toBe('rgb(128, 128, 128)');
   await act(async () => undefined);
   return screen.queryByTestId('album-swiper');
@@ -175,7 +176,8 @@ describe('the album', () => {
     ['no list', undefined],
     ['a record', { pimage_l: '/photos/NP4003_l.svg' }],
   ])('with %s stays an empty grey screen and logs the fault', async (_name, profileImages) => {
-    expect(await openAlbum(profileImages)).toBeNull();
+    // photos from a reply that the route's type rules out
+    expect(await openAlbum(profileImages as never)).toBeNull();
     expect(getComputedStyle(screen.getByTestId('album-empty')).backgroundColor).toBe('rgb(128, 128, 128)');
     expect(analyticsControl.eventsNamed('v_errors').map((e) => e.params.v_err_str)).toEqual([expect.stringContaining(':MyProfileIma*cdm*t-c')]);
   });

@@ -21,7 +21,7 @@ function openCard(comp_initialised: boolean | null = true) {
         cnfg_subject={SUBJECT}
       />
     ),
-    { MyWriteToUs_stack: MyWriteToUs as never },
+    { MyWriteToUs_stack: MyWriteToUs },
   );
   return memberAr;
 }

@@ -31,7 +31,7 @@ const sections = () => Array.from(document.querySelectorAll('[data-testid$="-sec
 
 async function openScreen(memberId = 'NP3100'): Promise<MemberRecord> {
   const memberAr = memberOf(double(), memberId);
-  await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail as never, memberAr, 'email-settings');
+  await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail, memberAr, 'email-settings');
   return memberAr;
 }
 
@@ -73,7 +73,7 @@ describe('the load and the sections', () => {
     ['a status not named', { result: { apists: 'nodata' } }],
   ])('a load answered %s shows the title bar over the reload panel', async (_name, reply) => {
     double().control.script(LOAD, [reply]);
-    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail as never, memberOf(double(), 'NP3100'), 'reload-panel');
+    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail, memberOf(double(), 'NP3100'), 'reload-panel');
     expect(byId('banner')).toHaveTextContent('Settings - Email');
     expect(screen.getByText('Check Internet Connection!!')).toBeInTheDocument();
   });
@@ -91,7 +91,7 @@ describe('the member refresh', () => {
     const memberAr = memberOf(double(), 'NP3100');
     stored('NP3100').record.mem_isev = 1;
     const hold = holdReplies();
-    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail as never, memberAr, 'banner');
+    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail, memberAr, 'banner');
     await waitFor(() => expect(double().control.requests(LOAD)).toHaveLength(1));
     await closeScreen();
     hold.release();
@@ -104,7 +104,7 @@ describe('the member refresh', () => {
 
   it('signs out and closes the app on a fresh record that is not valid', async () => {
     double().control.script(LOAD, [{ result: { apists: 'success', data_screen_ar: { qry_data: { emailverified: 0, memberAr: [] } } } }]);
-    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail as never, memberOf(double(), 'NP3100'), 'email-settings');
+    await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail, memberOf(double(), 'NP3100'), 'email-settings');
     await waitFor(() => expect(appExitControl.read().closed).toBe(true));
   });
 });

@@ -4,6 +4,7 @@ import { DEMO_LOGINS } from '../../../../service/data';
 import { freshDataStore, readDataStore } from '../../../core/dataStore';
 import type { MemberRecord } from '../../../core/globals';
 import { loseSecureKey, resetDeviceStores, setupScreenDouble, storedRecord, storedText, storeRecord } from '../../../testing/testSupport';
+import { recordingNavigation } from '../../../testing/renderRoute';
 import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { holdReplies, memberOf, plainText, sent } from '../../../testing/settings/contactSettingsTestKit';
@@ -28,13 +29,13 @@ const code = () => double().control.verifyCode('NP3100') as string;
 const wrongCode = () => String((Number(code()) + 1) % 10000).padStart(4, '0');
 
 async function openVerify(memberAr: MemberRecord = memberOf(double(), 'NP3100'), ready = 'verify-email-form') {
-  render(<MySettingsVerifyEmail navigation={{} as never} memberAr={memberAr} />);
+  render(<MySettingsVerifyEmail navigation={recordingNavigation()} memberAr={memberAr} />);
   await screen.findByTestId(ready);
   return memberAr;
 }
 
 async function openUpdate(memberAr: MemberRecord = memberOf(double(), 'NP3100')) {
-  const view = render(<MySettingsEmlPrmry navigation={{} as never} memberAr={memberAr} />);
+  const view = render(<MySettingsEmlPrmry navigation={recordingNavigation()} memberAr={memberAr} />);
   await screen.findByTestId('email-new-form');
   return { memberAr, view };
 }
@@ -149,7 +150,7 @@ describe('the verification panel', () => {
 
   it('a failed load shows the reload panel alone', async () => {
     double().control.script(LOAD, [{ result: { apists: 'error' } }]);
-    render(<MySettingsVerifyEmail navigation={{} as never} memberAr={memberOf(double(), 'NP3100')} />);
+    render(<MySettingsVerifyEmail navigation={recordingNavigation()} memberAr={memberOf(double(), 'NP3100')} />);
     expect(await screen.findByText('Check Internet Connection!!')).toBeInTheDocument();
   });
 });

@@ -37,7 +37,7 @@ const events = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e
 
 async function openScreen(memberId = 'NP3100'): Promise<MemberRecord> {
   const memberAr = memberOf(double(), memberId);
-  await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart as never, memberAr, 'mobile-settings');
+  await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberAr, 'mobile-settings');
   return memberAr;
 }
 
@@ -83,7 +83,7 @@ describe('the load and the views', () => {
   it('any other verification state shows the centred panel alone', async () => {
     stored('NP3101').record.mem_ispv = 2;
     const memberAr = memberOf(double(), 'NP3101');
-    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart as never, memberAr, 'mobile-verified-panel');
+    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberAr, 'mobile-verified-panel');
     expect(text('mobile-verified-panel')).toBe('Your Mobile No.+91 - 9847003101Is Verified Successfully.');
     expect(screen.queryByTestId('banner')).toBeNull();
   });
@@ -96,7 +96,7 @@ describe('the load and the views', () => {
     ['success without qry_data', { result: { apists: 'success', data_screen_ar: {} } }],
   ])('a load answered %s shows the title bar over the reload panel', async (_name, reply) => {
     double().control.script(LOAD, [reply]);
-    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart as never, memberOf(double(), 'NP3100'), 'reload-panel');
+    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberOf(double(), 'NP3100'), 'reload-panel');
     expect(byId('banner')).toHaveTextContent('Settings - Mobile');
     expect(screen.getByText('Check Internet Connection!!')).toBeInTheDocument();
   });
@@ -115,7 +115,7 @@ describe('the member refresh', () => {
     const memberAr = memberOf(double(), 'NP3100');
     stored('NP3100').record.mem_ispv = 1;
     const hold = holdReplies();
-    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart as never, memberAr, 'banner');
+    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberAr, 'banner');
     await waitFor(() => expect(double().control.requests(LOAD)).toHaveLength(1));
     await closeScreen();
     hold.release();
@@ -127,7 +127,7 @@ describe('the member refresh', () => {
   it('signs out and closes the app on a fresh record that is not valid', async () => {
     double().control.script(LOAD, [{ result: { apists: 'success', data_screen_ar: { qry_data: { phverified: 0, memberAr: { mem_isdeleted: 1 } } } } }]);
     const memberAr = memberOf(double(), 'NP3100');
-    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart as never, memberAr, 'mobile-settings');
+    await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberAr, 'mobile-settings');
     await waitFor(() => expect(appExitControl.read().closed).toBe(true));
     expect(memberAr.mem_isdeleted).toBe(0);
     expect(globals.v_memberAr).toBeUndefined();

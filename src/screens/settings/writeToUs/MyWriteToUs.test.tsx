@@ -6,6 +6,7 @@ import { REPORT_PROFILE_CATEGORIES, WRITE_TO_US_CATEGORIES } from '../../../../s
 import type { MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import type { AppParamList } from '../../../core/routeParams';
 import MyWriteToUs from './MyWriteToUs';
 import { signedInRecord } from '../../../testing/settings/settingsTestKit';
 import * as rules from './writeToUsRules';
@@ -29,7 +30,7 @@ const double = setupScreenDouble({
   },
 });
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<Pick<AppParamList, 'MyAppDrawer' | 'MyWriteToUs' | 'MyWriteToUs_stack'>>();
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -48,8 +49,8 @@ function open(how: Opening, extra: Record<string, unknown> = {}, memberAr: Membe
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MyAppDrawer' }, { name, params }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MyAppDrawer" component={Probe} />
-        <Stack.Screen name="MyWriteToUs" component={MyWriteToUs as never} />
-        <Stack.Screen name="MyWriteToUs_stack" component={MyWriteToUs as never} />
+        <Stack.Screen name="MyWriteToUs" component={MyWriteToUs} />
+        <Stack.Screen name="MyWriteToUs_stack" component={MyWriteToUs} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
