@@ -4,7 +4,8 @@ import { MyReloadComp } from './MyReloadComp';
 import type { LoadKit } from './useLoad';
 
 export interface LoadGateProps<D> {
-  kit: LoadKit<D>;
+  /** A `useLoad` kit, or a `usePagedLoad` one (whose data is the rows and paging). */
+  kit: Pick<LoadKit<D>, 'state' | 'view' | 'reload'>;
   /** The reload panel's text. */
   message: string;
   /** The content, drawn once the data has loaded. */
@@ -18,7 +19,10 @@ export interface LoadGateProps<D> {
   panelTestID?: string;
 }
 
-/** Nothing, connecting, failed with retry, or the content: the one gate in front of a loaded screen. */
+/**
+ * Nothing, connecting, failed with retry, or the content: the one gate in front of a loaded screen.
+ * A refresh or a silent reload keeps the content drawn.
+ */
 export function LoadGate<D>({ kit, message, children, failView, loadingView, panelStyle, panelTestID }: LoadGateProps<D>): ReactElement | null {
   const { state, view } = kit;
   if (view === 'content') return <>{children(state.data as D)}</>;

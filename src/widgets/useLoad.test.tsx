@@ -5,7 +5,18 @@ import type { ApiResult } from '../core/api';
 import { analyticsControl } from '../platform/analytics';
 import { endModalAnimations } from '../testing/modalTestHelpers';
 import { LoadGate } from './LoadGate';
-import { outcomeOf, useLoad, type LoadKit, type LoadOutcome, type UseLoadOptionsFor } from './useLoad';
+import {
+  outcomeOf,
+  useLoad,
+  usePagedLoad,
+  type LoadKit,
+  type LoadOutcome,
+  type PagedKit,
+  type PagedLoadOptions,
+  type PageOutcome,
+  type PageRequest,
+  type UseLoadOptionsFor,
+} from './useLoad';
 
 // The reload panel probes the service before it retries; here the service is always reachable.
 vi.mock('../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -205,5 +216,366 @@ describe('outcomeOf', () => {
     ['success-nodata', { apists: 'success-nodata' }, { ok: false }],
   ])('%s', (_name, reply, outcome) => {
     expect(outcomeOf(reply, read)).toEqual(outcome);
+  });
+});
+
+type Way = 'reload' | 'refresh' | 'reloadSilently' | 'reloadFromNull';
+
+/** A screen whose first load has answered with `data`. */
+async function loadedScreen(data: string, options?: Partial<UseLoadOptionsFor<string>>) {
+  const scripted = scriptedLoad();
+  render(<Screen load={scripted.load} options={options} />);
+  await act(async () => undefined);
+  await scripted.answer({ ok: true, data });
+  return scripted;
+}
+
+describe('loading again', () => {
+  it.each<[Way, string, boolean, boolean | null, string | undefined]>([
+    ['reload', 'connecting', false, true, 'first'],
+    ['refresh', 'content', true, true, 'first'],
+    ['reloadSilently', 'content', false, true, 'first'],
+    ['reloadFromNull', 'connecting', false, null, undefined],
+  ])('%s shows %s meanwhile (refreshing %s), then the new data; a failure shows the failed view', async (way, meanwhile, refreshing, initialised, held) => {
+    const { answer } = await loadedScreen('first');
+    void act(() => void kit[way]());
+    expect(shown()).toBe(meanwhile);
+    expect(kit.refreshing).toBe(refreshing);
+    expect(kit.state.comp_initialised).toBe(initialised);
+    expect(kit.state.data).toBe(held);
+    await answer({ ok: true, data: 'second' });
+    endModalAnimations();
+    expect(screen.getByTestId('content')).toHaveTextContent('second');
+    expect(kit.refreshing).toBe(false);
+
+    void act(() => void kit[way]());
+    await answer({ ok: false });
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    expect(kit.refreshing).toBe(false);
+  });
+
+  it.each<Way>(['reload', 'refresh', 'reloadSilently', 'reloadFromNull'])('%s is refused while a load is in flight', async (way) => {
+    const { load } = scriptedLoad();
+    render(<Screen load={load} />);
+    await act(async () => undefined);
+    void act(() => void kit[way]());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('connecting');
+  });
+
+  it('refreshes a screen with no content yet as a reload does', async () => {
+    const { load, answer } = scriptedLoad();
+    render(<Screen load={load} options={{ auto: false }} />);
+    void act(() => void kit.refresh());
+    expect(shown()).toBe('connecting');
+    expect(kit.refreshing).toBe(false);
+    await answer({ ok: true, data: 'loaded' });
+    expect(screen.getByTestId('content')).toHaveTextContent('loaded');
+  });
+
+  it('takes the refresh indicator down early on request, and still applies the refresh when it answers', async () => {
+    const { load, answer } = await loadedScreen('first');
+    void act(() => void kit.refresh());
+    act(() => kit.endRefreshing());
+    expect(kit.refreshing).toBe(false);
+    expect(screen.getByTestId('content')).toHaveTextContent('first');
+    // its request is still out: no second one
+    void act(() => void kit.refresh());
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer({ ok: true, data: 'refreshed' });
+    expect(screen.getByTestId('content')).toHaveTextContent('refreshed');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a loaded screen stays as it is', true, 'content'],
+    ['a screen not loaded yet fails all the same', false, 'failed'],
+  ])('a refusal that keeps the screen: %s', async (_name, loadedFirst, after) => {
+    const { load, answer } = scriptedLoad();
+    render(<Screen load={load} options={{ auto: false }} />);
+    if (loadedFirst) {
+      void act(() => void kit.reload());
+      await answer({ ok: true, data: 'held' });
+    }
+    void act(() => void kit.reloadSilently());
+    await answer({ ok: false, message: 'Not now.', keep: true });
+    endModalAnimations();
+    expect(shown()).toBe(after);
+    expect(kit.busy.current).toBe(false);
+  });
+});
+
+describe('the step before each load', () => {
+  it('runs as each load starts, before its request, and not for a load that is refused', async () => {
+    const order: string[] = [];
+    const scripted = scriptedLoad();
+    const load = () => {
+      order.push('request');
+      return scripted.load();
+    };
+    render(<Screen load={load} options={{ beforeLoad: () => order.push('opening checks') }} />);
+    await act(async () => undefined);
+    void act(() => void kit.refresh());
+    await scripted.answer({ ok: false });
+    endModalAnimations();
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    expect(order).toEqual(['opening checks', 'request', 'opening checks', 'request']);
+    await scripted.answer({ ok: true, data: 'loaded' });
+    expect(screen.getByTestId('content')).toHaveTextContent('loaded');
+  });
+
+  it('logs a fault there and loads all the same', async () => {
+    const { load, answer } = scriptedLoad();
+    render(<Screen load={load} options={{ beforeLoad: () => { throw new Error('no screen name'); } }} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    await answer({ ok: true, data: 'loaded' });
+    expect(screen.getByTestId('content')).toHaveTextContent('loaded');
+    expect(analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str))).toEqual([
+      expect.stringMatching(/no screen name:LoadProbe\*cdm\*t-c$/),
+    ]);
+  });
+});
+
+describe('the shared effects of a reply', () => {
+  it.each<[string, boolean, LoadOutcome<string>, string[]]>([
+    ['a load answered while the screen is open', true, { ok: true, data: 'fresh' }, ['onLoaded fresh', 'shared fresh']],
+    ['a load answered after the screen has gone', false, { ok: true, data: 'fresh' }, ['shared fresh']],
+    ['a load whose reading fails', true, { ok: true, data: 'bad' }, ['onLoaded bad']],
+    ['a failed load while open', true, { ok: false }, []],
+    ['a failed load after the screen has gone', false, { ok: false }, []],
+  ])('%s', async (_name, open, outcome, calls) => {
+    const seen: string[] = [];
+    const onLoaded = (data: string) => {
+      seen.push('onLoaded ' + data);
+      if (data === 'bad') throw new TypeError('no qry_data');
+    };
+    const errors = vi.spyOn(console, 'error');
+    const { load, answer } = scriptedLoad();
+    const view = render(<Screen load={load} options={{ onLoaded, sharedEffects: (data) => seen.push('shared ' + data) }} />);
+    await act(async () => undefined);
+    const held = kit;
+    if (!open) view.unmount();
+    await answer(outcome);
+    expect(seen).toEqual(calls);
+    // the screen that has gone keeps the state it had: its changes are dropped
+    if (!open) expect(held.state.comp_initialising).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+type Page = PageOutcome<string, string[], { total: number }>;
+
+/** A page fetch whose replies the test hands over one by one. */
+function scriptedPages() {
+  const asked: PageRequest<string[]>[] = [];
+  const pending: Array<(outcome: Page) => void> = [];
+  const fetchPage = vi.fn((request: PageRequest<string[]>) => {
+    asked.push(request);
+    return new Promise<Page>((resolve) => pending.push(resolve));
+  });
+  const answer = (outcome: Page) => act(async () => pending.shift()!(outcome));
+  return { fetchPage, asked, answer };
+}
+
+let paged: PagedKit<string, string[]>;
+
+const holdPaged = (held: PagedKit<string, string[]>) => {
+  paged = held;
+};
+
+function PagedScreen(props: { fetchPage: (request: PageRequest<string[]>) => Promise<Page>; options?: Partial<PagedLoadOptions<string, string[], { total: number }, string>> }) {
+  const own = usePagedLoad(props.fetchPage, { tag: 'PagedProbe', firstCursor: [], ...props.options });
+  useEffect(() => holdPaged(own));
+  return (
+    <LoadGate kit={own} message={MESSAGE}>
+      {(data) => <Text testID="content">{data.rows.join(',')}</Text>}
+    </LoadGate>
+  );
+}
+
+const rowsShown = () => screen.getByTestId('content').textContent;
+
+/** A list whose first page has answered with these rows, of `pageCount` pages. */
+async function listOfPages(rows: string[], pageCount: unknown, cursor?: string[]) {
+  const scripted = scriptedPages();
+  render(<PagedScreen fetchPage={scripted.fetchPage} />);
+  await act(async () => undefined);
+  await scripted.answer({ ok: true, rows, pageCount, ...(cursor ? { cursor } : {}) });
+  return scripted;
+}
+
+function endComesNear(): boolean {
+  let sent = false;
+  act(() => {
+    sent = paged.nextPage();
+  });
+  return sent;
+}
+
+describe('paging', () => {
+  it('by page number: the first page with the connecting view, the next ones under the list, none past the last', async () => {
+    const { fetchPage, asked, answer } = scriptedPages();
+    render(<PagedScreen fetchPage={fetchPage} />);
+    await act(async () => undefined);
+    expect(shown()).toBe('connecting');
+    expect(endComesNear()).toBe(false);
+    await answer({ ok: true, rows: ['a', 'b'], pageCount: 2 });
+    endModalAnimations();
+    expect(rowsShown()).toBe('a,b');
+
+    expect(endComesNear()).toBe(true);
+    expect(paged.loadingMore).toBe(true);
+    expect(shown()).toBe('content');
+    await answer({ ok: true, rows: ['c'], pageCount: 2 });
+    expect(rowsShown()).toBe('a,b,c');
+    expect(paged.loadingMore).toBe(false);
+    expect(endComesNear()).toBe(false);
+    expect(asked.map((r) => [r.page, r.reason])).toEqual([
+      [1, 'load'],
+      [2, 'next'],
+    ]);
+  });
+
+  it('asks for one page however many end events come before its reply, and takes no refresh meanwhile', async () => {
+    const { fetchPage, answer } = await listOfPages(['a'], 3);
+    let sent: boolean[] = [];
+    act(() => {
+      sent = [paged.nextPage(), paged.nextPage()];
+    });
+    expect(sent).toEqual([true, false]);
+    void act(() => void paged.refresh());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await answer({ ok: true, rows: ['b'], pageCount: 3 });
+    expect(endComesNear()).toBe(true);
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, Page, string | null, number, unknown, boolean]>([
+    ['rows are appended', { ok: true, rows: ['c'], pageCount: 3 }, 'a,b,c', 2, 3, true],
+    ['a page without rows keeps those held', { ok: true }, 'a,b', 2, 3, true],
+    ['rows can replace those held', { ok: true, rows: [], replaceRows: true, pageCount: 3 }, '', 2, 3, true],
+    ['a reply without a page count stops the paging', { ok: true, rows: ['c'], pageCount: undefined }, 'a,b,c', 2, undefined, false],
+    ['a failure keeps the rows and the pages, and shows nothing', { ok: false }, 'a,b', 1, 3, true],
+    ['a failure that does not keep the screen fails it', { ok: false, keep: false }, null, 1, 3, false],
+  ])('a later page: %s', async (_name, reply, rows, pagesAnswered, pageCount, asksAgain) => {
+    const { asked, answer } = await listOfPages(['a', 'b'], 3);
+    endComesNear();
+    await answer(reply);
+    endModalAnimations();
+    if (rows === null) expect(shown()).toBe('failed');
+    else expect(rowsShown()).toBe(rows);
+    expect(paged.pages.pagesAnswered).toBe(pagesAnswered);
+    expect(paged.pages.pageCount).toBe(pageCount);
+    expect(endComesNear()).toBe(asksAgain);
+    if (asksAgain) expect(asked.at(-1)?.page).toBe(pagesAnswered + 1);
+  });
+
+  it('starts over from the first page on a reload: the rows go, the connecting view shows, a failure brings the retry', async () => {
+    const { asked, answer } = await listOfPages(['a', 'b'], 2);
+    endComesNear();
+    await answer({ ok: true, rows: ['c'], pageCount: 2 });
+    void act(() => void paged.reload());
+    expect(shown()).toBe('connecting');
+    expect(paged.pages).toEqual({ rows: [], pagesAnswered: 0, pageCount: 0, cursor: [] });
+    await answer({ ok: false });
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    await answer({ ok: true, rows: ['z'], pageCount: 1 });
+    expect(rowsShown()).toBe('z');
+    expect(asked.map((r) => r.page)).toEqual([1, 2, 1, 1]);
+  });
+
+  it('behind a cursor: each request carries the last cursor and the pages answered; a refresh goes back to the first, the list kept', async () => {
+    const { asked, answer } = await listOfPages(['a'], 3, ['k1']);
+    endComesNear();
+    // nothing to add: the rows, the count and the cursor stay, the pages answered go on
+    await answer({ ok: true });
+    endComesNear();
+    await answer({ ok: true, rows: ['b'], cursor: ['k3'] });
+    expect(rowsShown()).toBe('a,b');
+    expect(endComesNear()).toBe(false);
+
+    void act(() => void paged.refresh());
+    expect(shown()).toBe('content');
+    expect(paged.refreshing).toBe(true);
+    expect(rowsShown()).toBe('');
+    await answer({ ok: true, rows: ['z'], pageCount: 1, cursor: ['k9'] });
+    expect(rowsShown()).toBe('z');
+    expect(paged.refreshing).toBe(false);
+    expect(asked.map(({ page, pagesAnswered, cursor, reason }) => [page, pagesAnswered, cursor, reason])).toEqual([
+      [1, 0, [], 'load'],
+      [2, 1, ['k1'], 'next'],
+      [3, 2, ['k1'], 'next'],
+      [1, 0, [], 'refresh'],
+    ]);
+  });
+
+  it('with a step that must succeed first: it is the load, the pages follow with the content kept, and the retry goes on from the page that failed', async () => {
+    const prefs = scriptedLoad();
+    const { fetchPage, asked, answer } = scriptedPages();
+    const onPrepared = vi.fn(() => shown());
+    render(<PagedScreen fetchPage={fetchPage} options={{ prepare: prefs.load, onPrepared }} />);
+    await act(async () => undefined);
+    expect(shown()).toBe('connecting');
+    await prefs.answer({ ok: false });
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    expect(fetchPage).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    await prefs.answer({ ok: true, data: 'saved filters' });
+    endModalAnimations();
+    expect(onPrepared).toHaveBeenCalledWith('saved filters');
+    expect(onPrepared).toHaveReturnedWith('connecting');
+    expect(shown()).toBe('content');
+    expect(paged.refreshing).toBe(true);
+    await answer({ ok: true, rows: ['a'], pageCount: 3, cursor: ['k1'] });
+
+    endComesNear();
+    await answer({ ok: false, keep: false });
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    expect(shown()).toBe('content');
+    expect(paged.refreshing).toBe(true);
+    await answer({ ok: true, rows: ['b'], cursor: ['k2'] });
+    expect(rowsShown()).toBe('a,b');
+    expect(prefs.load).toHaveBeenCalledTimes(2);
+    expect(asked.map(({ page, cursor }) => [page, cursor])).toEqual([
+      [1, []],
+      [2, ['k1']],
+      [2, ['k1']],
+    ]);
+  });
+
+  it('asks for no page when the step before them answers after the screen has gone', async () => {
+    const prefs = scriptedLoad();
+    const { fetchPage } = scriptedPages();
+    const view = render(<PagedScreen fetchPage={fetchPage} options={{ prepare: prefs.load }} />);
+    await act(async () => undefined);
+    view.unmount();
+    await prefs.answer({ ok: true, data: 'saved filters' });
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it("hands each page's outcome, as the screen gave it, to the screen while it is open, and drops one that comes after", async () => {
+    const { fetchPage, answer } = scriptedPages();
+    const onPage = vi.fn();
+    const errors = vi.spyOn(console, 'error');
+    const view = render(<PagedScreen fetchPage={fetchPage} options={{ onPage }} />);
+    await act(async () => undefined);
+    await answer({ ok: true, rows: ['a'], pageCount: 2, extra: { total: 7 } });
+    expect(onPage).toHaveBeenCalledWith({ ok: true, rows: ['a'], pageCount: 2, extra: { total: 7 } }, expect.objectContaining({ page: 1 }));
+    endComesNear();
+    view.unmount();
+    await answer({ ok: true, rows: ['b'], extra: { total: 7 } });
+    expect(onPage).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

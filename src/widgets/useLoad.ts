@@ -1,13 +1,18 @@
 // The load kit: a screen hands over its request and reply reading; the hook owns the mounted flag,
-// the two load flags, the busy guard and the reload panel's state, and drops replies after unmount.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+// the load flags, the busy guard and the reload panel's state, and drops replies after unmount.
+// `useLoad` loads one record; `usePagedLoad` loads a list page by page on the same core.
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ApiResult } from '../core/api';
 import { log_error } from '../core/logging';
 import { friendlyText, isShowAlertFail } from '../core/memberCall';
 import { useMounted } from './useMounted';
 
-/** What one load attempt came to: the screen's data, or a failure with the service's text if any. */
-export type LoadOutcome<D> = { ok: true; data: D } | { ok: false; message?: string };
+/**
+ * What one load attempt came to: the screen's data, or a failure with the service's text if any.
+ * A failure with `keep` leaves a loaded screen as it is (a refused press or page); a screen that
+ * has not loaded yet fails all the same.
+ */
+export type LoadOutcome<D> = { ok: true; data: D } | { ok: false; message?: string; keep?: boolean };
 
 export interface LoadState<D> {
   /** null never loaded, true loaded, false failed. */
@@ -54,84 +59,441 @@ export interface UseLoadOptionsFor<D> extends UseLoadOptions {
    * loads as usual. For a screen that needs nothing to show but can fail into the reload panel.
    */
   startLoaded?: { data: D };
+  /**
+   * Runs as each load starts, before its request: the screen's opening checks. A fault there is
+   * logged and the load goes on.
+   */
+  beforeLoad?: () => void;
+  /**
+   * Runs with the data of each successful load after `onLoaded`, and also when the reply comes
+   * after the screen has gone (its state changes are dropped then): the effects that outlive the
+   * screen, such as a merged member record or a cache.
+   */
+  sharedEffects?: (data: D) => void;
 }
 
 export interface LoadKit<D> {
   state: LoadState<D>;
   view: LoadView;
-  /** Starts a load unless one is in flight; the reload panel's retry calls it too. */
+  /** Starts a load unless one is in flight, with the connecting view; the reload panel's retry calls it too. */
   reload: () => Promise<void>;
+  /**
+   * Loads again with the content kept on screen and `refreshing` set until the reply; a failure
+   * shows the failed view. Before there is any content it loads as `reload` does.
+   */
+  refresh: () => Promise<void>;
+  /** Loads again with nothing shown meanwhile: no connecting view, no refresh indicator. */
+  reloadSilently: () => Promise<void>;
+  /** Goes back to the never-loaded state (the data dropped), then loads with the connecting view. */
+  reloadFromNull: () => Promise<void>;
+  /** True while a refresh runs. */
+  refreshing: boolean;
+  /** Takes the refresh indicator down before the refresh's reply (another reply brought content); that reply still applies. */
+  endRefreshing: () => void;
   /** Replaces the loaded data in place (after a save, say) without a new request. */
   setData: (data: D) => void;
   /** Puts the screen in the failed view (the reload panel, or the fail view with the text). */
   fail: (message?: string) => void;
   mounted: RefObject<boolean>;
-  /** True while a load is in flight. */
+  /** True while a load is in flight; every way of loading is refused then. */
   busy: RefObject<boolean>;
+  /** The state as last set, for handlers that run before the next render. */
+  latest: RefObject<LoadState<D>>;
 }
 
 const INITIAL: LoadState<never> = { comp_initialised: null, comp_initialising: false, api_fail_msg: '', data: undefined };
 
-export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoadOptionsFor<D>): LoadKit<D> {
+// ---- core -----------------------------------------------------------------------------------------
+
+/** How a load shows while it runs. */
+type Start = 'load' | 'fromNull' | 'refresh' | 'silent' | 'more' | 'resume';
+
+interface RunHooks<D> {
+  before?: () => void;
+  onLoaded?: (data: D) => void;
+  /** While mounted, with every outcome, just before it is applied. */
+  onSettled?: (outcome: LoadOutcome<D>) => void;
+  shared?: (data: D) => void;
+}
+
+interface LoadCore<D> {
+  state: LoadState<D>;
+  latest: RefObject<LoadState<D>>;
+  refreshing: boolean;
+  loadingMore: boolean;
+  mounted: RefObject<boolean>;
+  busy: RefObject<boolean>;
+  update: (next: (s: LoadState<D>) => LoadState<D>) => void;
+  /** Runs one load unless one is in flight; gives whether it loaded. */
+  run: (start: Start, load: () => Promise<LoadOutcome<D>>, hooks: RunHooks<D>) => Promise<boolean>;
+  setData: (data: D) => void;
+  fail: (message?: string) => void;
+  endRefreshing: () => void;
+}
+
+function useLoadCore<D>(tag: string, initial: () => LoadState<D>): LoadCore<D> {
   const mounted = useMounted();
   const busy = useRef(false);
-  const [state, setState] = useState<LoadState<D>>(() =>
-    options.startLoaded ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: options.startLoaded.data } : INITIAL,
-  );
-  // The newest load function and tag, so a retry sends what the screen now asks for.
-  const loadRef = useRef(load);
-  const tagRef = useRef(options.tag);
-  const onLoadedRef = useRef(options.onLoaded);
+  const [state, setState] = useState<LoadState<D>>(initial);
+  const latest = useRef(state);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const tagRef = useRef(tag);
   useEffect(() => {
-    loadRef.current = load;
-    tagRef.current = options.tag;
-    onLoadedRef.current = options.onLoaded;
+    tagRef.current = tag;
   });
 
-  const reload = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setState((s) => ({ ...s, comp_initialising: true }));
-    let outcome: LoadOutcome<D>;
-    try {
-      outcome = await loadRef.current();
-    } catch (err) {
-      log_error(tagRef.current, 'get_from_api', 'try-catch', err);
-      outcome = { ok: false };
-    }
-    busy.current = false;
-    // the one place a reply that comes after the screen has gone is dropped
-    if (!mounted.current) return;
-    if (outcome.ok && onLoadedRef.current) {
+  const update = useCallback((next: (s: LoadState<D>) => LoadState<D>) => {
+    latest.current = next(latest.current);
+    setState(latest.current);
+  }, []);
+
+  const begin = useCallback(
+    (start: Start) => {
+      const initialising = (s: LoadState<D>) => ({ ...s, comp_initialising: true });
+      if (start === 'load') update(initialising);
+      else if (start === 'fromNull') update(() => ({ ...INITIAL, comp_initialising: true }));
+      else if (start === 'refresh' && latest.current.comp_initialised === true) setRefreshing(true);
+      else if (start === 'refresh') update(initialising);
+      else if (start === 'resume') {
+        update((s) => ({ ...s, comp_initialised: true, comp_initialising: false }));
+        setRefreshing(true);
+      } else if (start === 'more') setLoadingMore(true);
+    },
+    [update],
+  );
+
+  const settle = useCallback(
+    (outcome: LoadOutcome<D>) => {
+      setRefreshing(false);
+      setLoadingMore(false);
+      update((s) => {
+        if (outcome.ok) return { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: outcome.data };
+        if (outcome.keep && s.comp_initialised === true) return { ...s, comp_initialising: false };
+        return { ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: outcome.message ?? '' };
+      });
+    },
+    [update],
+  );
+
+  const run = useCallback(
+    async (start: Start, load: () => Promise<LoadOutcome<D>>, hooks: RunHooks<D>): Promise<boolean> => {
+      if (busy.current) return false;
+      busy.current = true;
+      if (hooks.before) {
+        try {
+          hooks.before();
+        } catch (err) {
+          log_error(tagRef.current, 'cdm', 'try-catch', err);
+        }
+      }
+      begin(start);
+      let outcome: LoadOutcome<D>;
       try {
-        onLoadedRef.current(outcome.data);
+        outcome = await load();
       } catch (err) {
-        log_error(tagRef.current, 'get_from_api:inner', 'try-catch', err);
+        log_error(tagRef.current, 'get_from_api', 'try-catch', err);
         outcome = { ok: false };
       }
-    }
-    const settled = outcome;
-    setState((s) =>
-      settled.ok
-        ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: settled.data }
-        : { ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: settled.message ?? '' },
-    );
+      busy.current = false;
+      // a reply that comes after the screen has gone changes no state; only its shared effects run
+      if (mounted.current) {
+        try {
+          if (outcome.ok && hooks.onLoaded) hooks.onLoaded(outcome.data);
+          hooks.onSettled?.(outcome);
+        } catch (err) {
+          log_error(tagRef.current, 'get_from_api:inner', 'try-catch', err);
+          outcome = { ok: false };
+        }
+        settle(outcome);
+      }
+      if (outcome.ok && hooks.shared) {
+        try {
+          hooks.shared(outcome.data);
+        } catch (err) {
+          log_error(tagRef.current, 'get_from_api:inner', 'try-catch', err);
+        }
+      }
+      return outcome.ok;
+    },
+    [begin, mounted, settle],
+  );
+
+  const setData = useCallback(
+    (data: D) => {
+      if (mounted.current) update((s) => ({ ...s, data }));
+    },
+    [mounted, update],
+  );
+
+  const fail = useCallback(
+    (message?: string) => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      setLoadingMore(false);
+      update((s) => ({ ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: message ?? '' }));
+    },
+    [mounted, update],
+  );
+
+  const endRefreshing = useCallback(() => {
+    if (mounted.current) setRefreshing(false);
   }, [mounted]);
 
-  const setData = useCallback((data: D) => {
-    if (mounted.current) setState((s) => ({ ...s, data }));
-  }, [mounted]);
+  return { state, latest, refreshing, loadingMore, mounted, busy, update, run, setData, fail, endRefreshing };
+}
 
-  const fail = useCallback((message?: string) => {
-    if (mounted.current) setState((s) => ({ ...s, comp_initialised: false, comp_initialising: false, api_fail_msg: message ?? '' }));
-  }, [mounted]);
-
-  const auto = options.auto !== false && !options.startLoaded;
+/** Starts the first load once, on mount; its state changes come after the request is out. */
+function useFirstLoad(auto: boolean, reload: () => Promise<void>): void {
   useEffect(() => {
-    // the first load runs once, on mount; its state changes come after the request is out
     if (auto) queueMicrotask(() => void reload());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
 
-  return { state, view: loadView(state), reload, setData, fail, mounted, busy };
+// ---- one record -------------------------------------------------------------------------------------
+
+export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoadOptionsFor<D>): LoadKit<D> {
+  const core = useLoadCore<D>(options.tag, () =>
+    options.startLoaded ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: options.startLoaded.data } : INITIAL,
+  );
+  // The newest load function and options, so a retry sends what the screen now asks for.
+  const loadRef = useRef(load);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    loadRef.current = load;
+    optionsRef.current = options;
+  });
+
+  const { run } = core;
+  const start = useMemo(() => {
+    const hooks: RunHooks<D> = {
+      before: () => optionsRef.current.beforeLoad?.(),
+      onLoaded: (data) => optionsRef.current.onLoaded?.(data),
+      shared: (data) => optionsRef.current.sharedEffects?.(data),
+    };
+    return (how: Start) => async () => {
+      await run(how, () => loadRef.current(), hooks);
+    };
+  }, [run]);
+  const reload = useMemo(() => start('load'), [start]);
+  const refresh = useMemo(() => start('refresh'), [start]);
+  const reloadSilently = useMemo(() => start('silent'), [start]);
+  const reloadFromNull = useMemo(() => start('fromNull'), [start]);
+
+  useFirstLoad(options.auto !== false && !options.startLoaded, reload);
+
+  return {
+    state: core.state,
+    view: loadView(core.state),
+    reload,
+    refresh,
+    reloadSilently,
+    reloadFromNull,
+    refreshing: core.refreshing,
+    endRefreshing: core.endRefreshing,
+    setData: core.setData,
+    fail: core.fail,
+    mounted: core.mounted,
+    busy: core.busy,
+    latest: core.latest,
+  };
+}
+
+// ---- a list in pages --------------------------------------------------------------------------------
+
+/** The rows held and where the paging stands. */
+export interface PagedData<Row, C> {
+  rows: Row[];
+  /** Pages answered so far: the number of the last page, or the pages run behind a cursor. */
+  pagesAnswered: number;
+  /** The list's page count as the last reply gave it, compared as a number: anything else stops paging. */
+  pageCount: unknown;
+  /** The cursor the last page returned (cursor paging), sent back with the next request. */
+  cursor: C;
+}
+
+/** What the next request asks for: page `page` (the pages answered plus 1), behind `cursor`. */
+export interface PageRequest<C> {
+  page: number;
+  pagesAnswered: number;
+  cursor: C;
+  /** 'load' the mount step or the retry, 'next' the end of the list came near, 'refresh' a refresh. */
+  reason: 'load' | 'next' | 'refresh';
+}
+
+/**
+ * What a page reply came to. A page's rows are appended to those held, or replace them with
+ * `replaceRows`; `pageCount` and `cursor` are taken when present (also when undefined) and
+ * otherwise kept as held. A failure keeps what is held; by default it fails the screen on the
+ * first page only, and `keep` says otherwise. `extra` is whatever else the screen read from the
+ * reply, handed back to its `onPage`.
+ */
+export type PageOutcome<Row, C, X = undefined> =
+  | { ok: true; rows?: Row[]; replaceRows?: boolean; pageCount?: unknown; cursor?: C; extra?: X }
+  | { ok: false; message?: string; keep?: boolean; extra?: X };
+
+export interface PagedLoadOptions<Row, C, X, P> extends UseLoadOptions {
+  /** The cursor before the first page; a refresh goes back to it. */
+  firstCursor?: C;
+  /**
+   * A load that must succeed once before the pages: it is the screen's load (connecting view, the
+   * reload panel after a failure), and once it has succeeded the pages load with the content kept
+   * and the retry goes on from where the paging stood.
+   */
+  prepare?: () => Promise<LoadOutcome<P>>;
+  /** Runs with the prepared data while the screen is mounted, before the content shows. */
+  onPrepared?: (data: P) => void;
+  /** Runs with each page's outcome as the screen gave it, while mounted, in the update that applies it. */
+  onPage?: (outcome: PageOutcome<Row, C, X>, request: PageRequest<C>) => void;
+}
+
+export interface PagedKit<Row, C> {
+  state: LoadState<PagedData<Row, C>>;
+  view: LoadView;
+  /** The rows and paging held now. */
+  pages: PagedData<Row, C>;
+  /**
+   * The mount step and the reload panel's retry. Without `prepare`: from the first page again,
+   * with the connecting view. With it: `prepare` until it has succeeded, then the next page with
+   * the content kept.
+   */
+  reload: () => Promise<void>;
+  /** From the first page again (rows emptied, paging reset) with the content kept and `refreshing` set. */
+  refresh: () => Promise<void>;
+  /**
+   * The list's end came near: asks for the next page when the screen is loaded, no request is in
+   * flight and fewer pages are answered than the list has. The guard holds from the call on, so a
+   * second end event before the reply sends nothing. Gives whether a page was asked for.
+   */
+  nextPage: () => boolean;
+  refreshing: boolean;
+  /** True while a next page is in flight. */
+  loadingMore: boolean;
+  /** Replaces the rows and paging without a request (a search cancelled, say). */
+  setData: (data: PagedData<Row, C>) => void;
+  fail: (message?: string) => void;
+  mounted: RefObject<boolean>;
+  busy: RefObject<boolean>;
+  latest: RefObject<LoadState<PagedData<Row, C>>>;
+}
+
+export function usePagedLoad<Row, C = undefined, X = undefined, P = unknown>(
+  fetchPage: (request: PageRequest<C>) => Promise<PageOutcome<Row, C, X>>,
+  options: PagedLoadOptions<Row, C, X, P>,
+): PagedKit<Row, C> {
+  // Nothing loaded, behind the cursor given when the list was created.
+  const [empty] = useState(() => {
+    const firstCursor = options.firstCursor as C;
+    return (): PagedData<Row, C> => ({ rows: [], pagesAnswered: 0, pageCount: 0, cursor: firstCursor });
+  });
+  const core = useLoadCore<PagedData<Row, C>>(options.tag, () => ({ ...INITIAL, data: empty() }));
+  const fetchRef = useRef(fetchPage);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+    optionsRef.current = options;
+  });
+  const prepared = useRef(false);
+  const { run, latest, busy, update, mounted } = core;
+
+  const steps = useMemo(() => {
+    const held = () => latest.current.data ?? empty();
+
+    const askPage = (start: Start, reason: PageRequest<C>['reason']) => {
+      let answered: { outcome: PageOutcome<Row, C, X>; request: PageRequest<C> } | undefined;
+      const load = async (): Promise<LoadOutcome<PagedData<Row, C>>> => {
+        const at = held();
+        const request: PageRequest<C> = { page: at.pagesAnswered + 1, pagesAnswered: at.pagesAnswered, cursor: at.cursor, reason };
+        const outcome = await fetchRef.current(request);
+        answered = { outcome, request };
+        if (!outcome.ok) return { ok: false, message: outcome.message, keep: outcome.keep ?? request.page > 1 };
+        const now = held();
+        return {
+          ok: true,
+          data: {
+            rows: outcome.replaceRows ? (outcome.rows ?? []) : now.rows.concat(outcome.rows ?? []),
+            pagesAnswered: request.page,
+            pageCount: 'pageCount' in outcome ? outcome.pageCount : now.pageCount,
+            cursor: 'cursor' in outcome ? (outcome.cursor as C) : now.cursor,
+          },
+        };
+      };
+      const onSettled = () => {
+        if (answered) optionsRef.current.onPage?.(answered.outcome, answered.request);
+      };
+      return run(start, load, { onSettled });
+    };
+
+    const startOver = () => update((s) => ({ ...s, data: empty() }));
+
+    const runPrepare = (prepare: () => Promise<LoadOutcome<P>>) => {
+      let got: P;
+      const load = async (): Promise<LoadOutcome<PagedData<Row, C>>> => {
+        const outcome = await prepare();
+        if (!outcome.ok) return outcome;
+        got = outcome.data;
+        return { ok: true, data: held() };
+      };
+      const onLoaded = () => {
+        optionsRef.current.onPrepared?.(got);
+        prepared.current = true;
+      };
+      return run('load', load, { onLoaded });
+    };
+
+    const reload = async () => {
+      if (busy.current) return;
+      const prepare = optionsRef.current.prepare;
+      if (!prepare) {
+        startOver();
+        await askPage('load', 'load');
+      } else if (prepared.current) {
+        // the rows, cursor and counts stay: the retry goes on from where the paging stood
+        await askPage('resume', 'load');
+      } else if ((await runPrepare(prepare)) && mounted.current) {
+        await askPage('refresh', 'load');
+      }
+    };
+
+    const refresh = async () => {
+      if (busy.current) return;
+      if (optionsRef.current.prepare && !prepared.current) {
+        await reload();
+        return;
+      }
+      startOver();
+      await askPage('refresh', 'refresh');
+    };
+
+    const nextPage = (): boolean => {
+      const s = latest.current;
+      const at = s.data;
+      if (busy.current || s.comp_initialised !== true || !at) return false;
+      const count = Number(at.pageCount);
+      if (!(count > 0) || !(at.pagesAnswered < count)) return false;
+      void askPage('more', 'next');
+      return true;
+    };
+
+    return { reload, refresh, nextPage };
+  }, [run, latest, busy, update, mounted, empty]);
+
+  useFirstLoad(options.auto !== false, steps.reload);
+
+  return {
+    state: core.state,
+    view: loadView(core.state),
+    pages: core.state.data ?? empty(),
+    reload: steps.reload,
+    refresh: steps.refresh,
+    nextPage: steps.nextPage,
+    refreshing: core.refreshing,
+    loadingMore: core.loadingMore,
+    setData: core.setData,
+    fail: core.fail,
+    mounted: core.mounted,
+    busy: core.busy,
+    latest: core.latest,
+  };
 }
