@@ -4,12 +4,11 @@
 // transforms directly, so the slides are drawn again only when another photo becomes current.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { now, translateX, useFrameLoop, useNodeRef } from '../drag';
 import { LoopMotion, loopIndex } from './loopMotion';
 import type { ImageSwiperProps } from './types';
 import { useSwiperInput, type SwiperMotions } from './useSwiperInput';
 import { ZoomMotion } from './zoomMotion';
-
-const now = () => performance.now();
 
 /** Which neighbours are drawn: none beside a photo alone. */
 const offsetsFor = (count: number) => (count > 1 ? [-1, 0, 1] : [0]);
@@ -19,9 +18,9 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
   const count = images.length;
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState(boxHeight);
-  const rootRef = useRef<HTMLElement | null>(null);
-  const trackRef = useRef<HTMLElement | null>(null);
-  const boxRef = useRef<HTMLElement | null>(null);
+  const [rootRef, setRoot] = useNodeRef();
+  const [trackRef, setTrack] = useNodeRef();
+  const [boxRef, setBox] = useNodeRef();
   const onIndexChanged = useRef(props.onIndexChanged);
   const onError = useRef(props.onError);
   useEffect(() => {
@@ -42,26 +41,21 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
     const { loop } = motions;
     let x = loop.trackX();
     if (loop.index !== drawnIndex.current) x += loopIndex(drawnIndex.current, 1, count) === loop.index ? -slideWidth : slideWidth;
-    const track = trackRef.current;
-    if (track?.style) track.style.transform = 'translateX(' + x + 'px)';
+    translateX(trackRef.current, x);
     const box = boxRef.current;
     if (box?.style) box.style.transform = motions.zoom.transform();
-  }, [motions, count, slideWidth]);
+  }, [motions, count, slideWidth, trackRef, boxRef]);
 
-  const frame = useRef(0);
-  const animate = useCallback(() => {
-    const busy = () => motions.loop.isMoving() || motions.zoom.isSpringing();
-    if (frame.current || !busy()) return;
-    const run = () => {
-      frame.current = 0;
-      const t = now();
+  const isBusy = useCallback(() => motions.loop.isMoving() || motions.zoom.isSpringing(), [motions]);
+  const advance = useCallback(
+    (t: number) => {
       motions.loop.tick(t);
       motions.zoom.tick(t);
       paint();
-      if (busy()) frame.current = requestAnimationFrame(run);
-    };
-    frame.current = requestAnimationFrame(run);
-  }, [motions, paint]);
+    },
+    [motions, paint],
+  );
+  const animate = useFrameLoop(isBusy, advance);
 
   useEffect(
     () =>
@@ -85,14 +79,6 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
     paint();
   }, [motions, slideWidth, boxHeight, paint, index]);
 
-  useEffect(
-    () => () => {
-      if (frame.current) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
-
   useSwiperInput(rootRef, motions, { paint, animate, slideWidth, height, report });
 
   const step = (direction: 1 | -1) => {
@@ -108,16 +94,6 @@ export function ImageSwiper(props: ImageSwiperProps): ReactElement {
     const measured = e.nativeEvent.layout.height;
     if (measured > 0 && measured !== height) setHeight(measured);
   };
-
-  const setRoot = useCallback((node: unknown) => {
-    rootRef.current = node as HTMLElement | null;
-  }, []);
-  const setTrack = useCallback((node: unknown) => {
-    trackRef.current = node as HTMLElement | null;
-  }, []);
-  const setBox = useCallback((node: unknown) => {
-    boxRef.current = node as HTMLElement | null;
-  }, []);
 
   const dotColor = props.dotColor ?? 'grey';
   const activeDotColor = props.activeDotColor ?? '#CC0000';

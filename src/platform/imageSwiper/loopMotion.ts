@@ -1,26 +1,9 @@
 // The swiper's slide motion, apart from any view: a drag moves the track, a release moves on one
 // slide (or back), a step moves one slide, and the slides loop both ways. Input that comes during a
 // move waits for it to end, so every slide on the way is settled on and reported.
+import { glide, SwipeMotion, type Glide, type SwipeConfig } from '../drag';
 
-export interface LoopConfig {
-  /** Share of the slide width a drag must pass to move on at any speed. */
-  distanceRatio: number;
-  /** Release speed, in px/ms, that moves on after a short drag. */
-  flingSpeed: number;
-  /** Movement, in px, that tells a drag from a tap. */
-  slop: number;
-  /** Duration of a whole slide's move, in ms. */
-  durationMs: number;
-}
-
-export const DEFAULT_LOOP: LoopConfig = { distanceRatio: 0.2, flingSpeed: 0.35, slop: 8, durationMs: 240 };
-
-type Phase = 'idle' | 'pressed' | 'dragging' | 'moving';
-
-// Speed is taken over the last part of a drag only.
-const SPEED_WINDOW_MS = 100;
-
-const easeOutCubic = (p: number) => 1 - Math.pow(1 - p, 3);
+export const DEFAULT_LOOP: SwipeConfig = { distanceRatio: 0.2, flingSpeed: 0.35, slop: 8, durationMs: 240 };
 
 /** The photo `offset` slides from `index`, round the loop. */
 export function loopIndex(index: number, offset: number, count: number): number {
@@ -28,45 +11,23 @@ export function loopIndex(index: number, offset: number, count: number): number 
   return (((index + offset) % count) + count) % count;
 }
 
-export class LoopMotion {
+/** The track's place is counted from the current slide (negative towards the next one). */
+export class LoopMotion extends SwipeMotion<Glide & { direction: -1 | 0 | 1 }> {
   private current: number;
-  private phase: Phase = 'idle';
-  private x = 0;
-  private startX = 0;
-  private startY = 0;
-  private samples: Array<{ x: number; t: number }> = [];
-  private move: { from: number; to: number; direction: -1 | 0 | 1; start: number; duration: number } | null = null;
-  private queue: Array<1 | -1> = [];
 
   constructor(
     private count: number,
     initialIndex: number,
-    private width: number,
-    private onSettle: (index: number) => void = () => undefined,
-    private readonly config: LoopConfig = DEFAULT_LOOP,
+    width: number,
+    onSettle: (index: number) => void = () => undefined,
+    config: SwipeConfig = DEFAULT_LOOP,
   ) {
+    super(width, onSettle, config);
     this.current = loopIndex(initialIndex, 0, count);
-  }
-
-  setSettleHandler(handler: (index: number) => void): void {
-    this.onSettle = handler;
   }
 
   get index(): number {
     return this.current;
-  }
-
-  /** Where the track stands, in px from the current slide (negative towards the next one). */
-  trackX(): number {
-    return this.x;
-  }
-
-  isMoving(): boolean {
-    return this.phase === 'moving';
-  }
-
-  isDragging(): boolean {
-    return this.phase === 'dragging';
   }
 
   /** One photo alone never moves. */
@@ -81,24 +42,19 @@ export class LoopMotion {
   press(x: number, y: number, t: number): void {
     if (!this.movable || this.phase === 'moving') return;
     this.phase = 'pressed';
-    this.startX = x;
-    this.startY = y;
-    this.samples = [{ x, t }];
+    this.drag.press(x, y, t);
   }
 
   /** True once the pointer drags the track. */
   pointerMove(x: number, y: number, t: number): boolean {
     if (this.phase !== 'pressed' && this.phase !== 'dragging') return false;
-    const dx = x - this.startX;
     if (this.phase === 'pressed') {
-      if (Math.abs(dx) < this.config.slop && Math.abs(y - this.startY) < this.config.slop) return false;
+      // any way out of the slop is a drag: every gesture over the swiper is its own
+      if (this.drag.slop(x, y) === 'within') return false;
       this.phase = 'dragging';
-      // the drag starts where it was told apart, so the track does not jump by the slop
-      this.startX = x;
+      this.drag.startDrag(x);
     }
-    this.samples.push({ x, t });
-    while (this.samples.length > 2 && t - this.samples[0].t > SPEED_WINDOW_MS) this.samples.shift();
-    this.x = Math.max(-this.width, Math.min(this.width, x - this.startX));
+    this.x = this.drag.follow(x, t, this.width);
     return true;
   }
 
@@ -108,17 +64,7 @@ export class LoopMotion {
       this.runQueue(t);
       return;
     }
-    this.samples.push({ x, t });
-    const dx = x - this.startX;
-    const first = this.samples.find((s) => t - s.t <= SPEED_WINDOW_MS) ?? this.samples[0];
-    const span = t - first.t;
-    const speed = span > 0 ? (x - first.x) / span : 0;
-    let direction: -1 | 0 | 1 = 0;
-    if (Math.abs(speed) >= this.config.flingSpeed) direction = speed < 0 ? 1 : -1;
-    else if (Math.abs(dx) >= this.config.distanceRatio * this.width) direction = dx < 0 ? 1 : -1;
-    // a flick back against the drag returns to the slide rather than passing it
-    if (direction !== 0 && dx !== 0 && Math.sign(-dx) !== direction) direction = 0;
-    this.moveBy(direction, t);
+    this.moveBy(this.drag.release(x, t, this.width), t);
   }
 
   /** The pointer was taken away, or a second finger made the drag a pinch: back to the slide. */
@@ -129,23 +75,10 @@ export class LoopMotion {
 
   /** One slide on (1) or back (-1); waits for a move or drag under way. */
   step(direction: 1 | -1, t: number): void {
-    if (!this.movable) return;
-    if (this.phase === 'moving' || this.phase === 'dragging') {
-      this.queue.push(direction);
-      return;
-    }
-    this.phase = 'idle';
-    this.moveBy(direction, t);
+    if (this.movable) super.step(direction, t);
   }
 
-  /** Advances a move to time t; ends it with the settle. */
-  tick(t: number): void {
-    const move = this.move;
-    if (this.phase !== 'moving' || !move) return;
-    const p = move.duration > 0 ? Math.min(1, (t - move.start) / move.duration) : 1;
-    this.x = move.from + (move.to - move.from) * easeOutCubic(p);
-    if (p < 1) return;
-    this.move = null;
+  protected arrive(move: Glide & { direction: -1 | 0 | 1 }, t: number): void {
     this.x = 0;
     this.phase = 'idle';
     if (move.direction !== 0) {
@@ -155,21 +88,18 @@ export class LoopMotion {
     this.runQueue(t);
   }
 
-  private runQueue(t: number): void {
-    const next = this.phase === 'idle' ? this.queue.shift() : undefined;
-    if (next !== undefined) this.moveBy(next, t);
+  protected startStep(direction: 1 | -1, t: number): void {
+    this.moveBy(direction, t);
   }
 
   private moveBy(direction: -1 | 0 | 1, t: number): void {
     const to = -direction * this.width;
-    const way = Math.abs(to - this.x);
-    if (way === 0) {
+    if (to === this.x) {
       this.phase = 'idle';
       this.runQueue(t);
       return;
     }
-    const duration = this.config.durationMs * Math.max(0.35, Math.min(1, way / this.width));
     this.phase = 'moving';
-    this.move = { from: this.x, to, direction, start: t, duration };
+    this.move = { ...glide(this.x, to, t, this.width, this.config.durationMs), direction };
   }
 }

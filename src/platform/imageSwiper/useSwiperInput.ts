@@ -2,6 +2,7 @@
 // zoomed photo), two pinch, the wheel zooms, the arrow keys step. The browser has no swiper to hand
 // these to.
 import { useEffect, useRef, type RefObject } from 'react';
+import { clearSelection, listen, now, preventDragStart, swallowNextClick, takeArrowKey } from '../drag';
 import type { LoopMotion } from './loopMotion';
 import type { ZoomMotion } from './zoomMotion';
 
@@ -25,23 +26,6 @@ type Mode = 'none' | 'swipe' | 'pan' | 'pinch';
 // The wheel's zoom springs back inside the limits once the wheel has rested this long.
 export const WHEEL_REST_MS = 150;
 const LINE_PX = 16;
-
-const now = () => performance.now();
-
-function isTextEntry(target: EventTarget | null): boolean {
-  const el = target as HTMLElement | null;
-  return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT' || el.isContentEditable === true);
-}
-
-/** A click that ends a mouse drag is no press on the button under the pointer. */
-function swallowNextClick(): void {
-  const swallow = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  globalThis.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => globalThis.removeEventListener('click', swallow, { capture: true }), 0);
-}
 
 export function useSwiperInput(rootRef: RefObject<HTMLElement | null>, motions: SwiperMotions, handles: SwiperInputHandles): void {
   const latest = useRef(handles);
@@ -114,7 +98,7 @@ export function useSwiperInput(rootRef: RefObject<HTMLElement | null>, motions: 
           zoom.panMove(e.clientX, e.clientY);
         } else if (mode === 'swipe') {
           if (!loop.pointerMove(e.clientX, e.clientY, now())) return;
-          if (!dragged) globalThis.getSelection?.()?.removeAllRanges();
+          if (!dragged) clearSelection();
           dragged = true;
         } else {
           return;
@@ -168,36 +152,28 @@ export function useSwiperInput(rootRef: RefObject<HTMLElement | null>, motions: 
 
     const onKeyDown = (e: KeyboardEvent) =>
       run('keydown', () => {
-        if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || isTextEntry(e.target)) return;
-        if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-        e.preventDefault();
-        loop.step(e.key === 'ArrowRight' ? 1 : -1, now());
+        const direction = takeArrowKey(e);
+        if (direction === null) return;
+        loop.step(direction, now());
         latest.current.animate();
       });
 
-    // a photo dragged with the mouse would start the browser's own drag and drop
-    const onDragStart = (e: DragEvent) => e.preventDefault();
-
     // moves and ends are followed on the window, so a drag that leaves the swiper still ends; no
     // pointer capture, which would take the buttons' clicks away from them
-    root.addEventListener('pointerdown', onPointerDown);
-    globalThis.addEventListener('pointermove', onPointerMove, { passive: false });
-    globalThis.addEventListener('pointerup', onPointerEnd);
-    globalThis.addEventListener('pointercancel', onPointerEnd);
-    root.addEventListener('wheel', onWheel, { passive: false });
-    root.addEventListener('keydown', onKeyDown);
-    root.addEventListener('dragstart', onDragStart);
+    const stops = [
+      listen(root, 'pointerdown', onPointerDown),
+      listen(globalThis, 'pointermove', onPointerMove, { passive: false }),
+      listen(globalThis, 'pointerup', onPointerEnd),
+      listen(globalThis, 'pointercancel', onPointerEnd),
+      listen(root, 'wheel', onWheel, { passive: false }),
+      listen(root, 'keydown', onKeyDown),
+      listen(root, 'dragstart', preventDragStart),
+    ];
     // the album is the whole screen: its keys work without a click first
     root.focus?.({ preventScroll: true });
     return () => {
       if (wheelTimer !== undefined) clearTimeout(wheelTimer);
-      root.removeEventListener('pointerdown', onPointerDown);
-      globalThis.removeEventListener('pointermove', onPointerMove);
-      globalThis.removeEventListener('pointerup', onPointerEnd);
-      globalThis.removeEventListener('pointercancel', onPointerEnd);
-      root.removeEventListener('wheel', onWheel);
-      root.removeEventListener('keydown', onKeyDown);
-      root.removeEventListener('dragstart', onDragStart);
+      for (const stop of stops) stop();
     };
   }, [rootRef, motions]);
 }

@@ -1,6 +1,7 @@
 // A slide's zoom, apart from any view: a scale between its limits and a pan that keeps the photo's
 // box over the slide. A pinch or the wheel may pass a limit a little, against resistance; the release
 // (or the end of the wheel's turning) springs back inside.
+import { easeOutCubic, progressAt, type Timed } from '../drag';
 
 export interface ZoomLimits {
   min: number;
@@ -20,13 +21,11 @@ const OVERSHOOT = 0.25;
 // A wheel notch (100 px of delta) zooms by about a third.
 const WHEEL_PX_PER_E = 350;
 
-const easeOutCubic = (p: number) => 1 - Math.pow(1 - p, 3);
-
 export class ZoomMotion {
   private state: ZoomState = { scale: 1, x: 0, y: 0 };
   private pinch: { distance: number; scale: number; cx: number; cy: number; x: number; y: number } | null = null;
   private pan: { px: number; py: number; x: number; y: number } | null = null;
-  private spring: { from: ZoomState; to: ZoomState; start: number } | null = null;
+  private spring: (Timed & { from: ZoomState; to: ZoomState }) | null = null;
 
   constructor(
     private width: number,
@@ -128,14 +127,14 @@ export class ZoomMotion {
       this.spring = null;
       return;
     }
-    this.spring = { from: { ...this.state }, to, start: t };
+    this.spring = { from: { ...this.state }, to, start: t, duration: SPRING_MS };
   }
 
   /** Advances the spring to time t. */
   tick(t: number): void {
     const s = this.spring;
     if (!s) return;
-    const p = Math.min(1, (t - s.start) / SPRING_MS);
+    const p = progressAt(s, t);
     const e = easeOutCubic(p);
     const mix = (a: number, b: number) => a + (b - a) * e;
     this.state = { scale: mix(s.from.scale, s.to.scale), x: mix(s.from.x, s.to.x), y: mix(s.from.y, s.to.y) };

@@ -3,6 +3,7 @@
 // its neighbours are drawn, so a long list costs what three pages do.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { clearSelection, listen, now, preventDragStart, swallowNextClick, takeArrowKey, translateX, useFrameLoop, useNodeRef } from '../drag';
 import { PagerMotion, pagesAround } from './pagerMotion';
 import type { HorizontalPagerProps } from './types';
 
@@ -15,38 +16,13 @@ export function onAnyPagerSettle(listener: Settle): () => void {
   return () => settleListeners.delete(listener);
 }
 
-const now = () => performance.now();
-
-function isTextEntry(target: EventTarget | null): boolean {
-  const el = target as HTMLElement | null;
-  if (!el || typeof el.tagName !== 'string') return false;
-  return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT' || el.isContentEditable === true;
-}
-
-/** A click that ends a mouse drag is no press on what lies under the pointer. */
-function swallowNextClick(): void {
-  const swallow = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  globalThis.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => globalThis.removeEventListener('click', swallow, { capture: true }), 0);
-}
-
 export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
   const { pageCount, initialPage, renderPage, scrollEnabled = true } = props;
   const windowSize = useWindowDimensions();
   const [width, setWidth] = useState(windowSize.width);
   const [current, setCurrent] = useState(() => Math.max(0, Math.min(pageCount - 1, initialPage)));
-  // react-native-web's views are the page's own elements
-  const rootRef = useRef<HTMLElement | null>(null);
-  const trackRef = useRef<HTMLElement | null>(null);
-  const setRoot = useCallback((node: unknown) => {
-    rootRef.current = node as HTMLElement | null;
-  }, []);
-  const setTrack = useCallback((node: unknown) => {
-    trackRef.current = node as HTMLElement | null;
-  }, []);
+  const [rootRef, setRoot] = useNodeRef();
+  const [trackRef, setTrack] = useNodeRef();
   const onSelected = useRef(props.onPageSelected);
   const enabled = useRef(scrollEnabled);
   useEffect(() => {
@@ -67,22 +43,16 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
   );
   useEffect(() => motion.setCount(pageCount), [motion, pageCount]);
 
-  const frame = useRef(0);
-  const paint = useCallback(() => {
-    const node = trackRef.current;
-    if (node?.style) node.style.transform = 'translateX(' + motion.trackX() + 'px)';
-  }, [motion]);
-
-  const animate = useCallback(() => {
-    if (frame.current || !motion.isMoving()) return;
-    const run = () => {
-      frame.current = 0;
-      motion.tick(now());
+  const paint = useCallback(() => translateX(trackRef.current, motion.trackX()), [motion, trackRef]);
+  const isMoving = useCallback(() => motion.isMoving(), [motion]);
+  const advance = useCallback(
+    (t: number) => {
+      motion.tick(t);
       paint();
-      if (motion.isMoving()) frame.current = requestAnimationFrame(run);
-    };
-    frame.current = requestAnimationFrame(run);
-  }, [motion, paint]);
+    },
+    [motion, paint],
+  );
+  const animate = useFrameLoop(isMoving, advance);
 
   // Touch, mouse and keys go to the pager's own element: the browser has no pager to hand them to.
   useEffect(() => {
@@ -122,7 +92,7 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
     const onMouseMove = (e: MouseEvent) => {
       const verdict = motion.pointerMove(e.clientX, e.clientY, now());
       if (verdict === 'claimed') {
-        if (!claimedByMouse) globalThis.getSelection?.()?.removeAllRanges();
+        if (!claimedByMouse) clearSelection();
         claimedByMouse = true;
         e.preventDefault();
         paint();
@@ -144,42 +114,27 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
       globalThis.addEventListener('mouseup', onMouseUp);
     };
     const onKeyDown = (e: KeyboardEvent) => {
-      if (!enabled.current || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || isTextEntry(e.target)) return;
-      if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-      e.preventDefault();
-      motion.step(e.key === 'ArrowRight' ? 1 : -1, now());
+      const direction = enabled.current ? takeArrowKey(e) : null;
+      if (direction === null) return;
+      motion.step(direction, now());
       afterInput();
     };
-    // a photo dragged with the mouse would start the browser's own drag and drop
-    const onDragStart = (e: DragEvent) => e.preventDefault();
 
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', onTouchEnd);
-    root.addEventListener('touchcancel', onTouchEnd);
-    root.addEventListener('mousedown', onMouseDown);
-    root.addEventListener('keydown', onKeyDown);
-    root.addEventListener('dragstart', onDragStart);
+    const stops = [
+      listen(root, 'touchstart', onTouchStart, { passive: true }),
+      listen(root, 'touchmove', onTouchMove, { passive: false }),
+      listen(root, 'touchend', onTouchEnd),
+      listen(root, 'touchcancel', onTouchEnd),
+      listen(root, 'mousedown', onMouseDown),
+      listen(root, 'keydown', onKeyDown),
+      listen(root, 'dragstart', preventDragStart),
+    ];
     return () => {
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', onTouchEnd);
-      root.removeEventListener('touchcancel', onTouchEnd);
-      root.removeEventListener('mousedown', onMouseDown);
-      root.removeEventListener('keydown', onKeyDown);
-      root.removeEventListener('dragstart', onDragStart);
+      for (const stop of stops) stop();
       globalThis.removeEventListener('mousemove', onMouseMove);
       globalThis.removeEventListener('mouseup', onMouseUp);
     };
-  }, [motion, paint, animate]);
-
-  useEffect(
-    () => () => {
-      if (frame.current) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
+  }, [motion, paint, animate, rootRef]);
 
   // a new width (the window turned or the layout changed) puts the track back under the page
   useLayoutEffect(() => {

@@ -1,3 +1,4 @@
+import { swipeDriver } from '../../testing/swipeDriver';
 import { DEFAULT_MOTION, PagerMotion, pagesAround } from './pagerMotion';
 
 const W = 360;
@@ -5,25 +6,7 @@ const W = 360;
 function pager(count = 5, initial = 2) {
   const settles: number[] = [];
   const motion = new PagerMotion(count, initial, W, (p) => settles.push(p));
-  let t = 0;
-  /** A drag from x 200 by dx over `ms`, in steps of 10 ms, then the release. */
-  const drag = (dx: number, ms = 300, dy = 0) => {
-    motion.press(200, 300, t);
-    const steps = Math.max(1, Math.round(ms / 10));
-    for (let i = 1; i <= steps; i++) {
-      t += 10;
-      motion.pointerMove(200 + (dx * i) / steps, 300 + (dy * i) / steps, t);
-    }
-    motion.release(200 + dx, t);
-  };
-  const finish = () => {
-    for (let i = 0; i < 100 && motion.isMoving(); i++) {
-      t += 16;
-      motion.tick(t);
-    }
-  };
-  const at = () => t;
-  return { motion, settles, drag, finish, at };
+  return { motion, settles, ...swipeDriver(motion) };
 }
 
 describe('a drag', () => {
