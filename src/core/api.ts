@@ -1,4 +1,5 @@
 import { encodeEnvelope, replyDataText, type AuthId } from './envelope';
+import { isRecord } from './isRecord';
 import { log_error } from './logging';
 
 export interface ApiResult {
@@ -67,7 +68,7 @@ export async function getFromApi(url: string, authId: AuthId, token: unknown, re
   }
   try {
     const result: unknown = JSON.parse(text);
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+    if (!isRecord(result)) {
       return exceptionRecord('reply data is not a JSON object');
     }
     return result as ApiResult;

@@ -1,4 +1,5 @@
 import type { MemberRecord } from './globals';
+import { isRecord } from './isRecord';
 import { storage } from '../platform/storage';
 import { secureStore } from '../platform/secureStore';
 
@@ -55,10 +56,6 @@ export function recordSignIn(
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 type Opened = { value: unknown; clear: boolean; fault?: unknown };
 
 async function openValue(value: unknown): Promise<Opened> {
@@ -91,7 +88,7 @@ function parseRecord(text: string): DataStoreRecord {
     // The parser's message quotes the text around the fault, which may hold a password or token.
     throw new DataStoreFormatError('stored datastore is not JSON (' + text.length + ' characters)');
   }
-  if (!isObject(parsed)) throw new DataStoreFormatError('stored datastore is not a record');
+  if (!isRecord(parsed)) throw new DataStoreFormatError('stored datastore is not a record');
   return parsed as DataStoreRecord;
 }
 
@@ -107,7 +104,7 @@ async function readNow(): Promise<DataStoreRead | null> {
   storedClear ||= password.clear;
   if (password.fault !== undefined) faults.push(password.fault);
 
-  if (isObject(record.v_memberar) && 'member_token' in record.v_memberar) {
+  if (isRecord(record.v_memberar) && 'member_token' in record.v_memberar) {
     const token = await openValue(record.v_memberar.member_token);
     record.v_memberar.member_token = token.value;
     storedClear ||= token.clear;
@@ -126,7 +123,7 @@ export function readDataStore(): Promise<DataStoreRead | null> {
 
 async function writeNow(snapshot: DataStoreRecord, callback: DataStoreWriteCallback): Promise<void> {
   const stored: DataStoreRecord = { ...snapshot, v_password: (await sealValue(snapshot.v_password)) as string };
-  if (isObject(snapshot.v_memberar) && 'member_token' in snapshot.v_memberar) {
+  if (isRecord(snapshot.v_memberar) && 'member_token' in snapshot.v_memberar) {
     stored.v_memberar = { ...snapshot.v_memberar, member_token: await sealValue(snapshot.v_memberar.member_token) };
   }
   const text = JSON.stringify(stored);
@@ -149,7 +146,7 @@ export function writeDataStore(record: DataStoreRecord, callback: DataStoreWrite
   let snapshot: DataStoreRecord;
   try {
     snapshot = { ...record };
-    if (isObject(record.v_memberar)) snapshot.v_memberar = { ...record.v_memberar };
+    if (isRecord(record.v_memberar)) snapshot.v_memberar = { ...record.v_memberar };
   } catch (err) {
     return Promise.reject(err);
   }

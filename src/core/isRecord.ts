@@ -1,4 +1,2 @@
-/** A JSON object: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+// The one check for a JSON object, shared with the platform services below core.
+export { isRecord } from '../platform/json';

@@ -5,6 +5,7 @@
 import type { ApiResult } from './api';
 import type { AuthId } from './envelope';
 import type { MemberRecord } from './globals';
+import { isRecord } from './isRecord';
 import { MyFunctions } from './MyFunctions';
 
 /** The request fields that name the caller, and the member record field each one carries. */
@@ -30,7 +31,7 @@ export interface AuthPair {
 type HeldMemberRecord = MemberRecord | unknown[] | null | undefined;
 
 function recordOf(memberAr: HeldMemberRecord): MemberRecord {
-  return memberAr !== null && typeof memberAr === 'object' && !Array.isArray(memberAr) ? memberAr : {};
+  return isRecord(memberAr) ? memberAr : {};
 }
 
 /** The member's profile id and token, as the envelope and header carry them. */
@@ -124,11 +125,11 @@ export function replyKind(reply: ApiResult): ReplyKind {
 /** The reply's `data_screen_ar`, or an empty record when it is missing or not a record. */
 export function screenData(reply: ApiResult): Record<string, unknown> {
   const d = reply.data_screen_ar;
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? d : {};
+  return isRecord(d) ? d : {};
 }
 
 /** The reply's `data_support_ar`, or an empty record. */
 export function supportData(reply: ApiResult): Record<string, unknown> {
   const d = reply.data_support_ar;
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? d : {};
+  return isRecord(d) ? d : {};
 }

@@ -1,5 +1,6 @@
 import { exceptionRecord, type ApiResult } from './api';
 import { replyDataText } from './envelope';
+import { isRecord } from './isRecord';
 import { log_error } from './logging';
 
 export const UPLOAD_NETWORK_ERROR = 'Upload Failed, You can try with another photo.';
@@ -83,7 +84,7 @@ export function futchResponseParser(request: CompletedRequest): ApiResult {
     // unlike service calls, any status but 200 is an exception, and it is not logged
     if (request.status !== 200) return exceptionRecord('status' + request.status);
     const result: unknown = JSON.parse(replyDataText(request.responseText));
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+    if (!isRecord(result)) {
       throw new TypeError('reply data is not a JSON object');
     }
     return result as ApiResult;

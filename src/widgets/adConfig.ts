@@ -20,17 +20,18 @@ export interface AdConfig {
   [size: string]: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+// Unlike isRecord, a list passes too: the config's readers look keys up in either alike.
+const isObjectLike = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The member record's `ad_config`, when it has one. */
 export function adConfigOf(memberAr: unknown): AdConfig | undefined {
-  if (!isRecord(memberAr) || !isRecord(memberAr.ad_config)) return undefined;
+  if (!isObjectLike(memberAr) || !isObjectLike(memberAr.ad_config)) return undefined;
   return memberAr.ad_config as AdConfig;
 }
 
 export function adEntryOf(config: AdConfig, name: string): AdEntry | undefined {
   const entry = config[name];
-  return isRecord(entry) ? (entry as AdEntry) : undefined;
+  return isObjectLike(entry) ? (entry as AdEntry) : undefined;
 }
 
 /** Only the first letter of a mode chooses the network. */
@@ -40,13 +41,13 @@ export function modeLetter(mode: unknown): string {
 
 /** The network's unit id for a unit key; nothing when `adsID` lacks it. */
 export function adUnitId(config: AdConfig, key: unknown): string | undefined {
-  if (!isRecord(config.adsID) || (typeof key !== 'string' && typeof key !== 'number')) return undefined;
+  if (!isObjectLike(config.adsID) || (typeof key !== 'string' && typeof key !== 'number')) return undefined;
   const id = config.adsID[String(key)];
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
 }
 
 /** The gender an AdMob request is told: Android only (the browser takes that branch), when the record has one. */
 export function adGender(memberAr: unknown): AdGender | undefined {
-  if (Platform.OS === 'ios' || !isRecord(memberAr) || !memberAr.mem_gender) return undefined;
+  if (Platform.OS === 'ios' || !isObjectLike(memberAr) || !memberAr.mem_gender) return undefined;
   return memberAr.mem_gender === 'm' ? 'male' : 'female';
 }

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import type { ApiResult } from '../core/api';
 import type { AuthId } from '../core/envelope';
 import type { MemberRecord } from '../core/globals';
+import { isRecord } from '../core/isRecord';
 import { GUEST_IDS_NUMERIC, guestAuth, memberAuth, memberIds } from '../core/memberCall';
 import { MyConstants } from '../core/MyConstants';
 import { MyFunctions } from '../core/MyFunctions';
@@ -76,7 +77,7 @@ export const CASCADE_FOLLOW_UP: Record<CascadeField, DdType | null> = {
 /** The option list of that name in a load reply's `data_support_ar`, or null when there is none. */
 export function optionListIn(support: Record<string, unknown> | null | undefined, name: string): OptionMap | null {
   const list = support?.[name];
-  return list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null;
+  return isRecord(list) ? (list as OptionMap) : null;
 }
 
 function supportList(state: CascadeState, name: string): OptionMap | null {

@@ -1,3 +1,4 @@
+import { isRecord } from '../json';
 import type { KeyValueStorage, StorageCallback } from './types';
 
 export type { KeyValueStorage, StorageCallback } from './types';
@@ -27,13 +28,9 @@ function toError(err: unknown): Error {
   return err instanceof Error ? err : new Error(String(err));
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function parseObject(text: string, what: string): JsonObject {
   const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value)) throw new TypeError(what + ' is not a JSON object');
+  if (!isRecord(value)) throw new TypeError(what + ' is not a JSON object');
   return value;
 }
 
@@ -44,7 +41,7 @@ function deepMerge(target: JsonObject, source: JsonObject): JsonObject {
     const value = source[key];
     // defineProperty: a "__proto__" member of the JSON text stays a plain member
     Object.defineProperty(out, key, {
-      value: isJsonObject(old) && isJsonObject(value) ? deepMerge(old, value) : value,
+      value: isRecord(old) && isRecord(value) ? deepMerge(old, value) : value,
       enumerable: true,
       writable: true,
       configurable: true,

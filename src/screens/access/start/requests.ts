@@ -2,6 +2,7 @@
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import type { DataStoreRecord } from '../../../core/dataStore';
+import { isRecord } from '../../../core/isRecord';
 import { callGuest, callMember, GUEST_AUTH_ID } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 
@@ -15,7 +16,7 @@ export interface GuestTokenReply extends ApiResult {
 /** The stored member record, under whose ids and token the automatic sign-in goes out. */
 export function storedMember(record: DataStoreRecord): MemberRecord {
   const member = record.v_memberar;
-  if (member === null || typeof member !== 'object' || Array.isArray(member)) {
+  if (!isRecord(member)) {
     throw new TypeError('stored member record is missing');
   }
   return member as MemberRecord;

@@ -1,13 +1,10 @@
+import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
 import type { DataStoreRecord } from '../../../core/dataStore';
 
 const COMP = 'MyStartScreen';
 
 type DeviceRecord = Record<string, unknown>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -57,7 +54,7 @@ export function isLoggedIn(record: DataStoreRecord): boolean {
     if (record.v_isloggedin !== true) return false;
     if (!filled(record.v_username) || !filled(record.v_password)) return false;
     const member = record.v_memberar;
-    if (!isObject(member) || !filled(member.mem_mid)) return false;
+    if (!isRecord(member) || !filled(member.mem_mid)) return false;
     // numerically above 3000; "3000" and anything that is not a number fail
     if (!(Number(member.mem_mid) > 3000)) return false;
     if (!filled(member.mem_memberid) || !filled(member.member_token)) return false;

@@ -1,5 +1,6 @@
 // The service sends its flags as numbers or texts alike. Only these forms count; anything else
 // (absent, null, false, [] or " ") is neither 0 nor 1.
+import { isRecord } from '../../../core/isRecord';
 
 /** The number 0, the text "0" or the empty text. */
 export function isFlag0(value: unknown): boolean {
@@ -23,5 +24,5 @@ export function isFilled(value: unknown): boolean {
 
 /** The member record as a plain object, or undefined when it is none. */
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }

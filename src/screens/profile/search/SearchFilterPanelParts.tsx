@@ -2,6 +2,7 @@
 // lists, the photo switch and the count bar at its foot.
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { isRecord } from '../../../core/isRecord';
 import { MyStyles } from '../../../core/MyStyles';
 import type { OptionKey } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
@@ -21,7 +22,7 @@ export function SectionHead(props: { title: string; style?: 'fnt_Large' | 'fnt_M
   );
 }
 
-const asMap = (list: unknown): OptionMap | null => (list !== null && typeof list === 'object' && !Array.isArray(list) ? (list as OptionMap) : null);
+const asMap = (list: unknown): OptionMap | null => (isRecord(list) ? (list as OptionMap) : null);
 
 export interface PickerProps {
   field: ChoiceField;

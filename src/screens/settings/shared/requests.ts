@@ -2,6 +2,7 @@
 // reading of its reply.
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
+import { isRecord } from '../../../core/isRecord';
 import { callMember, screenData } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 
@@ -13,6 +14,6 @@ export function loadSettings(memberAr: MemberRecord | undefined): Promise<ApiRes
 /** The load reply's `qry_data`; a reply without one is handled as a failed load. */
 export function settingsData(reply: ApiResult): Record<string, unknown> {
   const data = screenData(reply).qry_data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('settings reply without qry_data');
-  return data as Record<string, unknown>;
+  if (!isRecord(data)) throw new Error('settings reply without qry_data');
+  return data;
 }
