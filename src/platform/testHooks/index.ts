@@ -7,3 +7,8 @@ export function exposeTestHook(name: string, value: unknown): void {
   w.__nupora = w.__nupora ?? {};
   w.__nupora[name] = value;
 }
+
+/** Whether this is a test build; read when asked, so a unit test can draw as one. */
+export function isTestBuild(): boolean {
+  return process.env.NUPORA_TEST_HOOKS === '1';
+}
