@@ -1,7 +1,7 @@
 // The mobile and e-mail settings the double keeps beside a member's record: the number with its
 // display choices, the e-mail display and notification choices, and the e-mail verification code.
 // Held per stored member, so a reseed (which makes new members) starts them afresh.
-import { createHash } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { DoubleData, StoredMember } from './data';
 import { COUNTRY_CALL_CODE, type Pairs } from './optionLists';
 
@@ -33,8 +33,6 @@ export interface VerifyCode {
   code: string | null;
   /** Wrong codes tried against the current one. */
   wrongTries: number;
-  /** Codes issued so far; the next one derives from it. */
-  issued: number;
 }
 
 export interface ContactSettings {
@@ -97,10 +95,12 @@ export const MISSED_CALL_NUMBERS = {
 
 export const CALL_CODES = COUNTRY_CALL_CODE.filter(([key]) => key !== 'x_0').map(([key]) => key);
 
-/** The 4-digit code of a member's n-th verification mail, derived so a reseed repeats them. */
-function deriveCode(memberId: string, n: number): string {
-  const hash = createHash('sha256').update('nupora-double:verify:' + memberId + ':' + n).digest();
-  return String(hash.readUInt32BE(0) % 10000).padStart(4, '0');
+/** A 4-digit code for a verification mail, drawn at random; never the code it replaces. */
+function drawCode(replaced: string | null = null): string {
+  let code: string;
+  do code = String(randomInt(10000)).padStart(4, '0');
+  while (code === replaced);
+  return code;
 }
 
 function seededSettings(member: StoredMember): ContactSettings {
@@ -131,8 +131,8 @@ function seededSettings(member: StoredMember): ContactSettings {
     },
     // An unverified member was sent a code with the welcome mail.
     verify: unverified
-      ? { code: deriveCode(String(member.record.mem_memberid), 1), wrongTries: 0, issued: 1 }
-      : { code: null, wrongTries: 0, issued: 0 },
+      ? { code: drawCode(), wrongTries: 0 }
+      : { code: null, wrongTries: 0 },
   };
 }
 
@@ -150,8 +150,7 @@ export function contactSettingsOf(member: StoredMember): ContactSettings {
 /** A fresh code for the member's next verification mail; wrong tries start again. */
 export function issueVerifyCode(member: StoredMember): string {
   const verify = contactSettingsOf(member).verify;
-  verify.issued += 1;
-  verify.code = deriveCode(String(member.record.mem_memberid), verify.issued);
+  verify.code = drawCode(verify.code);
   verify.wrongTries = 0;
   return verify.code;
 }

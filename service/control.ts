@@ -144,6 +144,30 @@ function off(): never {
   throw new Error('the double was started without control: start it with { control: true }');
 }
 
+// The names a page on this machine reaches the double by. Any other Host, also one that resolves
+// to this machine, is a page of another site (DNS rebinding), which must neither steer nor read it.
+const LOCAL_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
+
+export interface ControlRefusal {
+  status: 403 | 415;
+  reason: string;
+}
+
+/**
+ * Why a control request from a loopback connection is refused, or undefined: a Host other than
+ * this machine's own name, or a POST that is not JSON (which a page could send without asking).
+ */
+export function controlRefusal(method: string, headers: IncomingHttpHeaders): ControlRefusal | undefined {
+  if (headers.host === undefined || !LOCAL_HOST.test(headers.host)) {
+    return { status: 403, reason: 'the control answers only requests to localhost, 127.0.0.1 or [::1]' };
+  }
+  const type = headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (method === 'POST' && type !== 'application/json') {
+    return { status: 415, reason: 'a control POST takes Content-Type: application/json' };
+  }
+  return undefined;
+}
+
 // 127.0.0.0/8, ::1, and the IPv4 loopback as an IPv6 socket reports it.
 const LOOPBACK = /^(?:::ffff:)?127(?:\.\d{1,3}){3}$|^::1$/i;
 

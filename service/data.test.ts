@@ -17,9 +17,25 @@ describe('seeded data', () => {
     }
   });
 
-  it('comes out the same on every start, tokens included', () => {
-    expect(new DoubleData().members.map((m) => m.record)).toEqual(data.members.map((m) => m.record));
-    expect(new DoubleData().tokens.issueGuestToken()).toBe(new DoubleData().tokens.issueGuestToken());
+  it('comes out the same on every start but for the tokens, which only a seed repeats', () => {
+    const withoutTokens = (d: DoubleData) => d.members.map(({ record: { member_token: _token, ...rest } }) => rest);
+    const other = new DoubleData();
+    expect(withoutTokens(other)).toEqual(withoutTokens(data));
+    const tokens = (d: DoubleData) => [...d.members.map((m) => m.record.member_token), d.tokens.issueGuestToken(), d.tokens.issueGuestToken()];
+    const drawn = tokens(data);
+    expect(drawn.every((t) => typeof t === 'string' && /^[0-9a-f]{40}$/.test(t))).toBe(true);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    for (const token of tokens(other)) expect(drawn).not.toContain(token);
+    expect(tokens(new DoubleData('fixed'))).toEqual(tokens(new DoubleData('fixed')));
+    expect(tokens(new DoubleData('fixed'))).not.toEqual(tokens(new DoubleData('other')));
+  });
+
+  it('hands out the same tokens again after a reseed, so a reset double matches its own start', () => {
+    const fresh = new DoubleData();
+    const before = fresh.members.map((m) => m.record.member_token);
+    fresh.tokens.issueGuestToken();
+    fresh.reseed();
+    expect(fresh.members.map((m) => m.record.member_token)).toEqual(before);
   });
 
   it('binds each seeded member token to its own profile id', () => {

@@ -1,5 +1,5 @@
-// The double's member data: seeded, deterministic, in memory. Endpoint modules read and change it;
-// a reset puts it back as seeded.
+// The double's member data: seeded, in memory, the same on every start but for the tokens and
+// codes, which are drawn afresh. Endpoint modules read and change it; a reset puts it back as seeded.
 import { hashPassword, seededHash, verifyPassword, type PasswordHash } from './passwords';
 import { TokenRegistry } from './tokens';
 import { World } from './world/index';
@@ -200,16 +200,18 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 export class DoubleData {
-  readonly tokens = new TokenRegistry();
+  readonly tokens: TokenRegistry;
   members: StoredMember[] = [];
   /** Other profiles and the contacts between members. */
   readonly world = new World();
 
-  constructor() {
+  /** Tokens are drawn afresh for each instance; a seed (tests only) makes them the same every time. */
+  constructor(seed?: string) {
+    this.tokens = new TokenRegistry(seed);
     this.reseed();
   }
 
-  /** Back to the seeded state: the same members, records and tokens as a fresh start. */
+  /** Back to the seeded state: the same members and records, and the tokens this instance began with. */
   reseed(): void {
     this.tokens.clear();
     this.world.reseed();

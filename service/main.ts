@@ -17,7 +17,7 @@ if (!existsSync(webRoot + 'index.html')) console.warn('dist/ has no build yet: r
 
 const double = await startDouble({ ...settings, webRoot });
 console.log('Nupora with the service double: ' + double.url.replace('127.0.0.1', 'localhost') + '/');
-if (settings.control) console.log('Test control on under /__double/, for loopback connections only.');
+if (settings.control) console.log('Test control on under /__double/, for loopback connections to localhost only (POSTs as JSON).');
 console.log('Sign in with ' + DEMO_LOGINS.complete.email + ' / ' + DEMO_LOGINS.complete.password);
 
 const stop = () => {

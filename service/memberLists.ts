@@ -2,6 +2,7 @@
 // the activity logs and the own profile, each row a member list row with its list key.
 import type { MemberRecord, StoredMember } from './data';
 import { labelOf, PROFILE_LISTS } from './optionLists';
+import { photoAddress, shownPhotos } from './photoAlbum';
 import { placeNames, profileOf } from './profileDetails';
 import { CONTACT_STATUS, type Contact, type View, type World } from './world/index';
 
@@ -83,14 +84,16 @@ export function ownRow(member: StoredMember): ListRow {
     return text === undefined || String(key) === '0' || String(key) === 'x_0' ? '' : text;
   };
   const occupation = details.occupationid === null ? '' : label('occupation_sorted', 'x_' + String(details.occupationid).replace(/^x_/, ''));
+  const [first] = shownPhotos(member);
+  const photo = first ? photoAddress(first) : '';
   return {
     MID: r.mem_mid,
     memberid: r.mem_memberid,
     qry_key: 'own' + String(r.mem_mid),
     gender: r.mem_gender,
     username: r.mem_username,
-    pimage_s: '',
-    pimage_l: '',
+    pimage_s: photo,
+    pimage_l: photo,
     age: ageOf(details.dob),
     height: label('height', details.heightid),
     maritalstatus: label('maritalstatus', details.maritalstatusid),

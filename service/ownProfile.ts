@@ -1,7 +1,9 @@
 // A member's own full profile, as others see it: the list row and write-up of the member's stored
-// profile, with the world's first variant for the details the member's record does not hold.
+// profile, the photos others see, and the world's first variant for the details the member's record
+// does not hold.
 import type { StoredMember } from './data';
 import { ownRow } from './memberLists';
+import { photoAddress, shownPhotos } from './photoAlbum';
 import { DETAIL_TEXTS, profileOf } from './profileDetails';
 import { profileDetailsAt } from './world/profileDetails';
 import type { ProfileRecord } from './world/profiles';
@@ -13,5 +15,5 @@ export function ownProfileDetails(member: StoredMember): ProfileRecord {
   const prf = record.prf as ProfileRecord;
   for (const name of DETAIL_TEXTS) prf[name] = details[name];
   prf.dob_formatted = details.dob;
-  return { ...record, prfimg: [] };
+  return { ...record, prfimg: shownPhotos(member).map((photo) => ({ pimage_l: photoAddress(photo) })) };
 }

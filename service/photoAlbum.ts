@@ -61,13 +61,25 @@ export function albumOf(member: StoredMember): Album {
   return album;
 }
 
+export const isApproved = (photo: StoredPhoto) => String(photo.isapproved) === '1';
+
+/** The photos others see of the member, in the order the photo list has them: approved, not hidden. */
+export function shownPhotos(member: StoredMember): StoredPhoto[] {
+  return albumOf(member).photos.filter((photo) => isApproved(photo) && photo.status === 'S');
+}
+
+/** A photo's address on the double's origin, as the world's rows give theirs. */
+export function photoAddress(photo: StoredPhoto): string {
+  return '/photos/' + photo.filename;
+}
+
 /** Approves a member's photos awaiting approval (all of them, or the one named); gives how many. */
 export function approvePhotos(data: DoubleData, memberId: string, filename?: string): number {
   const member = data.memberByProfileId(memberId);
   if (!member) return 0;
   let count = 0;
   for (const photo of albumOf(member).photos) {
-    if ((filename === undefined || photo.filename === filename) && String(photo.isapproved) !== '1') {
+    if ((filename === undefined || photo.filename === filename) && !isApproved(photo)) {
       photo.isapproved = 1;
       count += 1;
     }

@@ -31,7 +31,11 @@ async function call(file: string, authId: string | number, token: string, record
 const GUEST_IDS = { qry_authMID: '0', qry_authmemberid: 'Guest', qry_mid: '0' };
 
 const control = (what: string, body?: unknown) =>
-  fetch(double.url + '/__double/' + what, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) });
+  fetch(double.url + '/__double/' + what, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
 
 beforeAll(async () => {
   webRoot = await mkdtemp(join(tmpdir(), 'nupora-double-'));

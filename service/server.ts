@@ -2,7 +2,7 @@
 // origin, plus, when started with control, a control API under /__double/ for tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ControlState, isLoopbackAddress, NO_CONTROL, type DoubleControl, type RecordedRequest, type Scripted } from './control';
+import { ControlState, controlRefusal, isLoopbackAddress, NO_CONTROL, type DoubleControl, type RecordedRequest, type Scripted } from './control';
 import { DoubleData } from './data';
 import { mailText, printMailsOf } from './mails';
 import { decodeRequestEnvelope, encodeReply, encodeReplyText } from './envelope';
@@ -26,9 +26,12 @@ export interface DoubleOptions {
   quiet?: boolean;
   /**
    * Scripted replies and the request log, for tests: in process through `control`, and over HTTP
-   * under /__double/ to loopback connections only. Off by default, and /__double/ is then unknown.
+   * under /__double/ to loopback connections with a local Host only (POSTs as JSON). Off by
+   * default, and /__double/ is then unknown.
    */
   control?: boolean;
+  /** Tests only: the same tokens on every start. Without it they are drawn afresh at each start. */
+  seed?: string;
 }
 
 export interface Double {
@@ -94,7 +97,7 @@ function headerText(value: string | string[] | undefined): string | undefined {
 }
 
 export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
-  const data = new DoubleData();
+  const data = new DoubleData(options.seed);
   const state = options.control ? new ControlState(data) : undefined;
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
@@ -206,8 +209,12 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       // Off, or asked from another machine: there is no such path.
-      if (!state || !isLoopbackAddress(req.socket.remoteAddress)) send(req, res, { status: 404, type: HTML, body: NOT_FOUND_PAGE });
-      else send(req, res, await controlReply(state, method, url, body));
+      if (!state || !isLoopbackAddress(req.socket.remoteAddress)) {
+        send(req, res, { status: 404, type: HTML, body: NOT_FOUND_PAGE });
+        return;
+      }
+      const refusal = controlRefusal(method, req.headers);
+      send(req, res, refusal ? jsonReply(refusal.status, { error: refusal.reason }) : await controlReply(state, method, url, body));
       return;
     }
 

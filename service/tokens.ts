@@ -1,28 +1,38 @@
-import { createHash } from 'node:crypto';
-
-// Tokens are derived from a counter, so a reseeded double hands out the same tokens in the same order.
-function derive(kind: string, n: number): string {
-  return createHash('sha256').update('nupora-double:' + kind + ':' + n).digest('hex').slice(0, 40);
-}
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 /** Every token the double has issued: guest tokens, and member tokens bound to one profile id. */
 export class TokenRegistry {
   private guestTokens = new Set<string>();
   private memberTokens = new Map<string, string>();
   private issued = 0;
+  // Tokens are keyed with a secret drawn at each start, so nobody can work out a member's token
+  // from the order of issue; a seed (tests only) fixes the secret, and with it every token.
+  private readonly key: Buffer;
 
   /** The fixed pair that only the guest-token request may use. */
   static readonly BOOTSTRAP = 'Guest';
 
+  constructor(seed?: string) {
+    this.key = seed === undefined ? randomBytes(32) : createHash('sha256').update('nupora-double-seed:' + seed).digest();
+  }
+
+  // Counted afresh after a reseed, so a reset double hands out the same tokens in the same order.
+  private derive(kind: string): string {
+    return createHmac('sha256', this.key)
+      .update(kind + ':' + ++this.issued)
+      .digest('hex')
+      .slice(0, 40);
+  }
+
   issueGuestToken(): string {
-    const token = derive('guest', ++this.issued);
+    const token = this.derive('guest');
     this.guestTokens.add(token);
     return token;
   }
 
   /** A new token for the profile id; the profile's earlier tokens stop working. */
   issueMemberToken(memberId: string): string {
-    const token = derive('member:' + memberId, ++this.issued);
+    const token = this.derive('member:' + memberId);
     this.bindMemberToken(memberId, token);
     return token;
   }

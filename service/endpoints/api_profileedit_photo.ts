@@ -3,7 +3,7 @@
 // `user_profile_picture`. Every reply carries the whole list; a refusal changes nothing.
 import type { StoredMember } from '../data';
 import { pixelSize, type FormPart } from '../multipart';
-import { albumOf, PHOTO_LIMIT, UPLOAD_MAX_BYTES, type StoredPhoto } from '../photoAlbum';
+import { albumOf, isApproved, PHOTO_LIMIT, UPLOAD_MAX_BYTES, type StoredPhoto } from '../photoAlbum';
 import { errorRecord, registerEndpoint, statusRecord, type EndpointContext, type ResultRecord } from '../registry';
 
 export const PHOTO_TEXTS = {
@@ -21,8 +21,6 @@ type PhotoAction = (typeof ACTIONS)[number];
 function refused(friendly: string, desc: string): ResultRecord {
   return { ...statusRecord('fail', desc, friendly), apists_action: 'show_alert' };
 }
-
-const isApproved = (photo: StoredPhoto) => String(photo.isapproved) === '1';
 
 /** The row table's actions of a photo, given how many photos the member has. */
 export function offeredActions(photo: StoredPhoto, total: number): PhotoAction[] {

@@ -299,7 +299,11 @@ describe('the controls standing in for the mail and the call', () => {
     expect(permissionsOf(latha())).toEqual(new Set(['e']));
 
     double.control.reset();
-    const res = await fetch(double.url + '/__double/missed-call', { method: 'POST', body: JSON.stringify({ member: DEMO_LOGINS.unverified.email }) });
+    const res = await fetch(double.url + '/__double/missed-call', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ member: DEMO_LOGINS.unverified.email }),
+    });
     expect(res.status).toBe(200);
     expect(latha().record.mem_ispv).toBe(1);
     const code = await (await fetch(double.url + '/__double/verify-code?member=NP3100')).json();

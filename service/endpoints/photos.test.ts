@@ -180,3 +180,37 @@ describe('an upload', () => {
     expect(rowsOf(await photoCall('get'))).toHaveLength(4);
   });
 });
+
+describe('the own profile as others see it', () => {
+  /** The photo addresses of the own-profile list row and of the own profile page. */
+  async function ownPhotos(mid: number) {
+    const r = member(mid).record;
+    const call = (file: string, fields: Record<string, unknown>) =>
+      getFromApi(double.url + '/business/v1/' + file, r.mem_memberid as string, r.member_token as string, { ...ids(mid), ...fields });
+    const list = await call('api_getcontacts.php', { qry_type: 'own-profile', qry_pageno: 1 });
+    const profile = await call('api_profile_get.php', { qry_midseen: r.mem_mid });
+    const [row] = rowsOf(list);
+    const album = (profile.data_screen_ar as { prfimg: { pimage_l: string }[] }).prfimg;
+    return { small: row.pimage_s, large: row.pimage_l, album: album.map((p) => p.pimage_l) };
+  }
+  const at = (...files: string[]) => files.map((f) => '/photos/' + f);
+
+  it.each([
+    ['as seeded: the main and the visible approved album photo, not the hidden one nor the one awaiting approval', 3101, [], at('NP3101-p1.svg', 'NP3101-p2.svg')],
+    ['after an album photo is set as main, which the list then puts first', 3101, [['setmain', 'NP3101-p2.svg']], at('NP3101-p2.svg', 'NP3101-p1.svg')],
+    ['after the hidden photo is shown again', 3101, [['unhide', 'NP3101-p3.svg']], at('NP3101-p1.svg', 'NP3101-p2.svg', 'NP3101-p3.svg')],
+    ['after an album photo is hidden', 3101, [['hide', 'NP3101-p2.svg']], at('NP3101-p1.svg')],
+    ['of a member without photos', 3102, [], []],
+  ])('%s', async (_label, mid, steps, album) => {
+    for (const [action, file] of steps) expect((await photoCall(action, file, mid)).apists).toBe('success');
+    expect(await ownPhotos(mid)).toEqual({ small: album[0] ?? '', large: album[0] ?? '', album });
+    for (const address of album) expect((await fetch(double.url + address)).status).toBe(200);
+  });
+
+  it('shows an upload once it is approved', async () => {
+    await upload({ mid: 3102 });
+    expect(await ownPhotos(3102)).toEqual({ small: '', large: '', album: [] });
+    approvePhotos(double.data, 'NP3102');
+    expect(await ownPhotos(3102)).toEqual({ small: '/photos/NP3102-p1.jpg', large: '/photos/NP3102-p1.jpg', album: ['/photos/NP3102-p1.jpg'] });
+  });
+});

@@ -72,7 +72,7 @@ describe('the profile', () => {
       indiancityname: 'Kochi',
       aboutu: 'I am a cheerful person who values family, honesty and a good sense of humour.',
     });
-    expect(screen.prfimg).toEqual([]);
+    expect(screen.prfimg).toEqual([{ pimage_l: '/photos/NP3101-p1.svg' }, { pimage_l: '/photos/NP3101-p2.svg' }]);
     expect(screen.prffrstcntct).toBeNull();
     expect(double.data.world.book.profileViews).toHaveLength(views);
   });

@@ -1,7 +1,8 @@
 import { analyticsControl } from '../platform/analytics';
 import { encodeData } from './envelope';
 import { startCorsTestServer, type CorsTestServer } from '../testing/corsTestServer';
-import { futch, futchResponseParser, UPLOAD_NETWORK_ERROR, UPLOAD_TIMEOUT_ERROR, type UploadProgress } from './upload';
+import { installScriptedXhr, type ScriptedXhr } from '../testing/scriptedXhr';
+import { futch, futchResponseParser, UPLOAD_NETWORK_ERROR, UPLOAD_STALL_MS, UPLOAD_TIMEOUT_ERROR, type UploadProgress } from './upload';
 
 let server: CorsTestServer;
 
@@ -84,7 +85,7 @@ describe('futch', () => {
   });
 
   it('fails a time-out reported by the platform with the fixed text', async () => {
-    // futch sets no time-out of its own: give the platform one
+    // a time-out of the platform's own, long before futch would give up on the stall
     const open = XMLHttpRequest.prototype.open;
     const spy = vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (this: XMLHttpRequest, ...args: unknown[]) {
       (open as (...a: unknown[]) => void).apply(this, args);
@@ -145,5 +146,60 @@ describe('futchResponseParser', () => {
   it('never fails, even without a request', () => {
     // no request at all, which the parameter's type rules out
     expect(futchResponseParser(undefined as never).apists).toBe('exception');
+  });
+});
+
+describe('futch on a stalled connection', () => {
+  let sent: readonly ScriptedXhr[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = installScriptedXhr();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Starts an upload; what it ended with shows in `value` once it has. */
+  function startUpload() {
+    const progress: UploadProgress[] = [];
+    const outcome: { value?: unknown; progress: UploadProgress[] } = { progress };
+    futch('http://service.test/up', { method: 'POST', body: 'b' }, (event) => progress.push(event)).then(
+      (done) => (outcome.value = { status: done.status }),
+      (failure: unknown) => (outcome.value = failure),
+    );
+    return outcome;
+  }
+
+  it.each([
+    ['no sign at all', 0],
+    ['the upload moving for a while', 3],
+  ])('aborts an upload after %s and then 30 s of silence, as a time-out', async (_label, reports) => {
+    const upload = startUpload();
+    for (let n = 1; n <= reports; n++) {
+      await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      sent[0].progress(n * 1000, 10_000);
+    }
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    expect(upload.value).toBeUndefined();
+    expect(sent[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(upload.value).toEqual({ name: UPLOAD_TIMEOUT_ERROR, message: '', show_msg: true });
+    expect(sent[0].aborted).toBe(true);
+    expect(upload.progress).toHaveLength(reports);
+  });
+
+  it('never cuts a slow upload that reports progress every 20 s for 2 minutes', async () => {
+    const upload = startUpload();
+    for (let n = 1; n <= 6; n++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      sent[0].progress(n, 6);
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
+    sent[0].reply(200, 'OK', '{}');
+    await vi.advanceTimersByTimeAsync(2 * UPLOAD_STALL_MS);
+    expect(upload.value).toEqual({ status: 200 });
+    expect(sent[0].aborted).toBe(false);
+    expect(upload.progress.at(-1)).toEqual({ loaded: 6, total: 6 });
   });
 });

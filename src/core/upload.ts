@@ -5,6 +5,8 @@ import { log_error } from './logging';
 
 export const UPLOAD_NETWORK_ERROR = 'Upload Failed, You can try with another photo.';
 export const UPLOAD_TIMEOUT_ERROR = 'Upload Failed : Timeout Error. Check internet connection or try with image of smaller size.';
+/** A request that reports no progress and no reply for this long has stalled and is given up. */
+export const UPLOAD_STALL_MS = 30_000;
 
 export interface FutchOptions {
   method?: string;
@@ -40,11 +42,33 @@ function isMultipartWithoutBoundary(name: string, value: string, body: FutchOpti
   );
 }
 
-/** Sends one HTTP request and reports the upload's progress; sets no time-out of its own. */
+/**
+ * Sends one HTTP request and reports the upload's progress. A request that stalls, with no upload
+ * progress and no reply for UPLOAD_STALL_MS, is aborted and fails as a time-out; each sign of life
+ * starts that wait again, so a slow upload that keeps moving is never cut.
+ */
 export function futch(url: string, opts: FutchOptions = {}, onProgress?: (event: UploadProgress) => void): Promise<CompletedRequest> {
   return new Promise<CompletedRequest>((resolve, reject) => {
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = () => {
+      settled = true;
+      clearTimeout(stall);
+    };
     try {
       const xhr = new XMLHttpRequest();
+      const timedOut = () => {
+        settle();
+        reject({ name: UPLOAD_TIMEOUT_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      };
+      const alive = () => {
+        if (settled) return;
+        clearTimeout(stall);
+        stall = setTimeout(() => {
+          timedOut();
+          xhr.abort();
+        }, UPLOAD_STALL_MS);
+      };
       xhr.open(opts.method || 'GET', url);
       for (const [name, value] of Object.entries(opts.headers ?? {})) {
         // The browser writes the multipart boundary itself only when the type is left to it; the
@@ -52,8 +76,10 @@ export function futch(url: string, opts: FutchOptions = {}, onProgress?: (event:
         if (isMultipartWithoutBoundary(name, value, opts.body)) continue;
         xhr.setRequestHeader(name, value);
       }
-      if (xhr.upload && onProgress) {
+      if (xhr.upload) {
         xhr.upload.onprogress = (event) => {
+          alive();
+          if (!onProgress) return;
           try {
             onProgress({ loaded: event.loaded, total: event.total });
           } catch (err) {
@@ -61,14 +87,25 @@ export function futch(url: string, opts: FutchOptions = {}, onProgress?: (event:
           }
         };
       }
-      xhr.onload = () => resolve(xhr);
-      const networkError = () => reject({ name: UPLOAD_NETWORK_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      // the reply coming in is a sign of life too
+      xhr.onreadystatechange = alive;
+      xhr.onprogress = alive;
+      xhr.onload = () => {
+        settle();
+        resolve(xhr);
+      };
+      const networkError = () => {
+        settle();
+        reject({ name: UPLOAD_NETWORK_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      };
       xhr.onerror = networkError;
       // an aborted upload must not leave its caller waiting
       xhr.onabort = networkError;
-      xhr.ontimeout = () => reject({ name: UPLOAD_TIMEOUT_ERROR, message: xhr.statusText, show_msg: true } satisfies UploadFailure);
+      xhr.ontimeout = timedOut;
       xhr.send(opts.body ?? null);
+      alive();
     } catch (err) {
+      settle();
       reject(err);
     }
   });

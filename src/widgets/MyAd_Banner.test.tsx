@@ -12,7 +12,10 @@ beforeEach(() => {
   adsControl.reset();
   analyticsControl.reset();
   globals.v_memberAr = undefined;
+  // drawn as the test build draws them, which names the unit on the slot
+  vi.stubEnv('NUPORA_TEST_HOOKS', '1');
 });
+afterEach(() => vi.unstubAllEnvs());
 
 describe('MyAd_Banner chooses its network once from the global member record', () => {
   const base = memberWithAds();

@@ -37,7 +37,10 @@ beforeEach(() => {
   adsControl.reset();
   analyticsControl.reset();
   globals.v_count_prf_seen = 0;
+  // drawn as the test build draws them, which names the unit on the overlay
+  vi.stubEnv('NUPORA_TEST_HOOKS', '1');
 });
+afterEach(() => vi.unstubAllEnvs());
 
 describe('interstitial pacing over a run of profile pages', () => {
   const withInterval = (interval: unknown) =>

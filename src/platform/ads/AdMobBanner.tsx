@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Dimensions, StyleSheet, View, type DimensionValue } from 'react-native';
+import { SlotLabel, slotName } from './SlotLabel';
 import { answerBannerLater, recordRequest } from './standIn';
 import type { AdMobBannerProps } from './types';
 
@@ -11,13 +12,14 @@ const FIXED_SIZES: Record<string, { width: number; height: number }> = {
   LEADERBOARD: { width: 728, height: 90 },
 };
 
-/** The slot an AdMob banner of that size takes; a smart banner spans the width at the height the network picks. */
+/** The slot an AdMob banner of that size takes; a smart banner spans the screen at the height the network picks. */
 export function admobBannerBox(size: string): { width: DimensionValue; height: number } {
   const fixed = FIXED_SIZES[size];
   if (fixed) return fixed;
   if (size === 'SMART_BANNER') {
-    const h = Dimensions.get('window').height;
-    return { width: '100%', height: h <= 400 ? 32 : h <= 720 ? 50 : 90 };
+    // the screen's width, as the network's view takes it, whatever the width of the place it is put in
+    const { width, height } = Dimensions.get('window');
+    return { width, height: height <= 400 ? 32 : height <= 720 ? 50 : 90 };
   }
   return FIXED_SIZES.BANNER;
 }
@@ -52,15 +54,10 @@ export function AdMobBanner(props: AdMobBannerProps): ReactElement {
   return (
     <View
       testID="ad-admob-banner"
-      accessibilityLabel={'Advertisement placeholder ' + unitId}
+      accessibilityLabel={slotName(unitId)}
       style={[styles.slot, { width: box.width, height: box.height }]}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {'AdMob ' + size + (testDevice ? ' (test)' : '')}
-      </Text>
-      <Text style={styles.label} numberOfLines={1} testID="ad-admob-banner-unit">
-        {unitId}
-      </Text>
+      <SlotLabel details={'AdMob ' + size + (testDevice ? ' (test)' : '')} unit={unitId} unitTestID="ad-admob-banner-unit" />
     </View>
   );
 }
@@ -75,5 +72,4 @@ const styles = StyleSheet.create({
     borderColor: '#999999',
     overflow: 'hidden',
   },
-  label: { fontSize: 10, color: '#555555' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { SlotLabel, slotName } from './SlotLabel';
 import { answerBannerLater, fanTestDevices, recordEvent, recordRequest } from './standIn';
 import type { FanBannerKind, FanBannerProps } from './types';
 
-/** Height of an Audience Network banner of that kind; it always spans the width. */
+/** Height of an Audience Network banner of that kind; it always spans the screen's width. */
 export function fanBannerHeight(kind: FanBannerKind): number {
   return kind === 'rectangle' ? 250 : 50;
 }
@@ -34,23 +35,17 @@ export function FanBanner(props: FanBannerProps): ReactElement {
   return (
     <Pressable
       testID="ad-fan-banner"
-      accessibilityLabel={'Advertisement placeholder ' + placementId}
+      accessibilityLabel={slotName(placementId)}
       onPress={onPress}
-      style={[styles.slot, { height: fanBannerHeight(type) }]}
+      style={[styles.slot, { width: Dimensions.get('window').width, height: fanBannerHeight(type) }]}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {'Audience Network ' + type}
-      </Text>
-      <Text style={styles.label} numberOfLines={1} testID="ad-fan-banner-unit">
-        {placementId}
-      </Text>
+      <SlotLabel details={'Audience Network ' + type} unit={placementId} unitTestID="ad-fan-banner-unit" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   slot: {
-    width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#eeeeee',
@@ -59,5 +54,4 @@ const styles = StyleSheet.create({
     borderColor: '#999999',
     overflow: 'hidden',
   },
-  label: { fontSize: 10, color: '#555555' },
 });

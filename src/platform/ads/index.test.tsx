@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions, View } from 'react-native';
 import { backKey } from '../backKey';
 import { ads, adsControl } from '.';
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => adsControl.reset());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 describe('ads stand-in', () => {
   it('is no emulator unless the build says so', async () => {
@@ -31,12 +36,52 @@ describe('ads stand-in', () => {
     expect(onAdFailedToLoad.mock.calls).toEqual(expected === 'failed' ? [[{ code: 2, message: 'No fill' }]] : []);
   });
 
-  it('draws a placeholder of the banner size labelled with the unit', () => {
+  // A member sees a neutral slot; only the test build names the network and the unit.
+  it.each([
+    ['a normal build', '', 'Advertisement', 'Advertisement'],
+    ['a test build', '1', 'Advertisement placeholder ca-unit-1', 'AdMob MEDIUM_RECTANGLEca-unit-1'],
+  ])('draws a placeholder of the banner size in %s', (_build, hooks, name, text) => {
+    vi.stubEnv('NUPORA_TEST_HOOKS', hooks);
     render(<ads.AdMobBanner unitId="ca-unit-1" size="MEDIUM_RECTANGLE" request={{ testDevice: false }} />);
-    const slot = screen.getByLabelText('Advertisement placeholder ca-unit-1');
+    const slot = screen.getByTestId('ad-admob-banner');
+    expect(slot).toHaveAccessibleName(name);
     expect(getComputedStyle(slot).width).toBe('300px');
     expect(getComputedStyle(slot).height).toBe('250px');
-    expect(slot).toHaveTextContent('ca-unit-1');
+    expect(slot.textContent).toBe(text);
+  });
+
+  it.each([
+    [640, 50],
+    [400, 32],
+    [800, 90],
+  ])('draws a smart banner across the window, %i high, at the height the network picks', (windowHeight, height) => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: windowHeight, scale: 1, fontScale: 1 });
+    render(
+      <View style={{ alignItems: 'center' }}>
+        <ads.AdMobBanner unitId="ca-unit-2" size="SMART_BANNER" request={{ testDevice: false }} />
+      </View>,
+    );
+    const slot = screen.getByTestId('ad-admob-banner');
+    expect(getComputedStyle(slot).width).toBe('360px');
+    expect(getComputedStyle(slot).height).toBe(height + 'px');
+  });
+
+  it.each([
+    ['a normal build', '', 'Advertisement', 'Advertisement'],
+    ['a test build', '1', 'Advertisement placeholder fan-p9', 'Audience Network rectanglefan-p9'],
+  ])('draws an Audience Network slot across the window in %s', (_build, hooks, name, text) => {
+    vi.stubEnv('NUPORA_TEST_HOOKS', hooks);
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
+    render(
+      <View style={{ alignItems: 'center' }}>
+        <ads.FanBanner placementId="fan-p9" type="rectangle" />
+      </View>,
+    );
+    const slot = screen.getByTestId('ad-fan-banner');
+    expect(slot).toHaveAccessibleName(name);
+    expect(getComputedStyle(slot).width).toBe('360px');
+    expect(getComputedStyle(slot).height).toBe('250px');
+    expect(slot.textContent).toBe(text);
   });
 
   it('never answers a pending request', async () => {
@@ -50,7 +95,20 @@ describe('ads stand-in', () => {
     expect(adsControl.requests()).toEqual([{ network: 'fan', format: 'banner', unit: 'p1', size: 'standard', testDevice: false }]);
   });
 
+  it.each([
+    ['a normal build', '', 'AdvertisementClose'],
+    ['a test build', '1', 'AdMob interstitial (placeholder)int-1Close'],
+  ])('names the interstitial\'s unit only in a test build: %s', async (_build, hooks, text) => {
+    vi.stubEnv('NUPORA_TEST_HOOKS', hooks);
+    const interstitial = ads.createAdMobInterstitial('int-1', { testDevice: false }, { onLoaded: () => interstitial.show() });
+    interstitial.load();
+    await flush();
+    expect(screen.getByTestId('ad-interstitial').textContent).toBe(text);
+    adsControl.closeInterstitial();
+  });
+
   it('covers the app with an interstitial until its close button is tapped', async () => {
+    vi.stubEnv('NUPORA_TEST_HOOKS', '1');
     const onClosed = vi.fn();
     const interstitial = ads.createAdMobInterstitial('int-1', { testDevice: false }, { onLoaded: () => interstitial.show(), onClosed });
     expect(adsControl.closeInterstitial()).toBe(false);

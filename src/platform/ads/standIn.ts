@@ -14,6 +14,8 @@ import type {
   AdTarget,
 } from './types';
 import { backKey } from '../backKey';
+import { isTestBuild } from '../testHooks';
+import { AD_LABEL } from './SlotLabel';
 
 export const ADMOB_TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const CURRENT_DEVICE_HASH = 'browser-test-device';
@@ -84,7 +86,8 @@ function failure(outcome: Extract<AdOutcome, { result: 'failed' }>, fallback: st
   return { code: outcome.code ?? fallback, message: outcome.message ?? 'No fill' };
 }
 
-// A full-screen overlay labelled with the unit, with a close button, as an interstitial would cover the app.
+// A full-screen overlay with a close button, as an interstitial would cover the app; labelled
+// "Advertisement", or in a test build with the network and the unit.
 function showOverlay(network: AdNetworkName, unit: string, onClose: () => void): void {
   closeOverlay(false);
   let element: HTMLElement | null = null;
@@ -97,17 +100,23 @@ function showOverlay(network: AdNetworkName, unit: string, onClose: () => void):
       'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;' +
       'justify-content:center;background:#eeeeee;color:#333;font:14px sans-serif;text-align:center;';
     const title = document.createElement('div');
-    title.textContent = (network === 'admob' ? 'AdMob' : 'Audience Network') + ' interstitial (placeholder)';
-    const unitLine = document.createElement('div');
-    unitLine.setAttribute('data-testid', 'ad-interstitial-unit');
-    unitLine.textContent = unit;
-    unitLine.style.cssText = 'margin:8px;word-break:break-all;';
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';
     close.setAttribute('data-testid', 'ad-interstitial-close');
     close.addEventListener('click', () => closeOverlay(true));
-    element.append(title, unitLine, close);
+    if (isTestBuild()) {
+      title.textContent = (network === 'admob' ? 'AdMob' : 'Audience Network') + ' interstitial (placeholder)';
+      const unitLine = document.createElement('div');
+      unitLine.setAttribute('data-testid', 'ad-interstitial-unit');
+      unitLine.textContent = unit;
+      unitLine.style.cssText = 'margin:8px;word-break:break-all;';
+      element.append(title, unitLine, close);
+    } else {
+      title.textContent = AD_LABEL;
+      title.style.cssText = 'margin:8px;font-size:12px;color:#555;';
+      element.append(title, close);
+    }
     document.body.appendChild(element);
   }
   // the back key closes the ad as it would on a phone, and goes no further into the app beneath

@@ -11,3 +11,8 @@ export function exposeTestHook<K extends TestHookName>(name: K, value: TestHooks
   w.__nupora = w.__nupora ?? {};
   w.__nupora[name] = value;
 }
+
+/** Whether this is a test build; read when asked, so a unit test can draw as one. */
+export function isTestBuild(): boolean {
+  return process.env.NUPORA_TEST_HOOKS === '1';
+}

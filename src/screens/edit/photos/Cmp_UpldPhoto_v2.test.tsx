@@ -4,10 +4,11 @@ import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo
 import { globals, initGlobals } from '../../../core/globals';
 import MyFunctions from '../../../core/MyFunctions';
 import { navigationRef } from '../../../core/navigationRef';
-import { UPLOAD_NETWORK_ERROR, type CompletedRequest, type UploadProgress } from '../../../core/upload';
 import { analyticsControl } from '../../../platform/analytics';
 import { imagePicker, imagePickerControl, storagePermission } from '../../../platform/imagePicker';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import { UPLOAD_NETWORK_ERROR, UPLOAD_STALL_MS, UPLOAD_TIMEOUT_ERROR, type CompletedRequest, type UploadProgress } from '../../../core/upload';
+import { installScriptedXhr } from '../../../testing/scriptedXhr';
 import { PERMISSION_RATIONALE, SECTION_TEXTS } from './Cmp_UpldPhoto_v2';
 import { SELECT_TEXTS } from './PhotoSelectModal';
 import { installObjectUrls, openPhotos, PHOTO_PATH, pickGives, routeUploadsTo, signedInRecord } from '../../../testing/edit/photoTestKit';
@@ -278,5 +279,57 @@ describe('the upload', () => {
     await waitFor(() => expect(text('upload-section')).toContain(UPLOAD_TEXTS.failedOther));
     press('add-photo');
     expect(text('upload-section')).not.toContain(UPLOAD_TEXTS.failedOther);
+  });
+});
+
+describe('a stalled upload', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** The section with a picked photo, uploading through a request the test moves on fake clocks. */
+  async function uploadOnFakeClocks() {
+    await open();
+    await pickAPhoto();
+    const sent = installScriptedXhr();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    press('upload-photo');
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('loading-modal')).toBeTruthy();
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    return { upload: sent[0], wait };
+  }
+
+  it('ends as a failed upload 30 s after its last progress: the time-out text, the file kept for a retry', async () => {
+    const { upload, wait } = await uploadOnFakeClocks();
+    await wait(10_000);
+    act(() => upload.progress(300, 1000));
+    expect(text('progress-text')).toBe('Uploading .... 30 %');
+    await wait(UPLOAD_STALL_MS - 1);
+    expect(text('upload-section')).not.toContain(UPLOAD_TIMEOUT_ERROR);
+    expect(screen.queryByTestId('add-photo')).toBeNull();
+    await wait(1);
+    expect(upload.aborted).toBe(true);
+    expect(text('upload-section')).toContain(UPLOAD_TIMEOUT_ERROR);
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.getByTestId('add-photo')).toBeTruthy();
+    expect(imagePickerControl.liveUrls()).toBe(1);
+    expect(analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str))).toEqual([expect.stringMatching(/Cmp_UpldPhot\*post_to_api\*futch-rej$/)]);
+  });
+
+  it('is never cut while it reports progress every 20 s for 2 minutes', async () => {
+    const { upload, wait } = await uploadOnFakeClocks();
+    for (let n = 1; n <= 6; n++) {
+      await wait(20_000);
+      act(() => upload.progress(n * 150, 1000));
+    }
+    expect(upload.aborted).toBe(false);
+    expect(text('progress-text')).toBe('Uploading .... 90 %');
+    expect(screen.queryByTestId('add-photo')).toBeNull();
+    await act(async () => upload.reply(500, 'Internal Server Error', ''));
+    expect(text('upload-section')).toContain(UPLOAD_TEXTS.failedOther);
+    expect(text('upload-section')).not.toContain(UPLOAD_TIMEOUT_ERROR);
   });
 });
