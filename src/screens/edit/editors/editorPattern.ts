@@ -48,6 +48,8 @@ export interface EditorLoadSpec<D> {
   fields?: (memberAr: MemberRecord) => Record<string, unknown>;
   /** Reads a reply; a throw counts as a failed load and is logged as "get_from_api:inner". */
   read: (reply: ApiResult) => LoadOutcome<D>;
+  /** Runs as each load starts, before its request. */
+  beforeLoad?: () => void;
 }
 
 /**
@@ -65,7 +67,7 @@ export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
       log_error(options.tag, 'get_from_api:inner', 'try-catch', err);
       return { ok: false };
     }
-  }, { tag: options.tag });
+  }, { tag: options.tag, beforeLoad: options.beforeLoad });
 }
 
 // ---- save -----------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
 import { analyticsControl } from '../../../platform/analytics';
+import { replyGate } from '../../../testing/replyGate';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
 import {
@@ -11,7 +12,6 @@ import {
   navigationRef,
   openPanel,
   renderSearch,
-  replyGate,
   rowCount,
   scrollToEnd,
   scrollToTop,

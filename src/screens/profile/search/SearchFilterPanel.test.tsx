@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
 import { analyticsControl } from '../../../platform/analytics';
+import { replyGate } from '../../../testing/replyGate';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
 import {
@@ -11,7 +12,6 @@ import {
   openPanel,
   pickInList,
   renderSearch,
-  replyGate,
   searchEvents,
   textOf,
 } from '../../../testing/profile/searchTestKit';
