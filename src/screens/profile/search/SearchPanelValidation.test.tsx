@@ -5,7 +5,8 @@ import { analyticsControl } from '../../../platform/analytics';
 import { pressAlertButton, pressBackKey, pressEscape, shownAlert } from '../../../testing/probes';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
-import { SAVE_PATH, SEARCH_PATH, choose, openPanel, renderSearch, searchEvents, textOf } from '../../../testing/profile/searchTestKit';
+import { SAVE_PATH, SEARCH_PATH, choose, openPanel, renderSearch, scrollToEnd, searchEvents, textOf } from '../../../testing/profile/searchTestKit';
+import { replyGate } from '../../../testing/replyGate';
 
 const double = setupScreenDouble({
   beforeEach: () => {
@@ -105,6 +106,35 @@ describe.each(TRIGGERS)('validation by %s', (_name, validate) => {
     expect(sent(SEARCH_PATH)).toHaveLength(1);
     expect(screen.getByTestId('search-row-0')).toBeInTheDocument();
   });
+});
+
+it('SEARCH while the next page is on its way empties the rows and sends nothing; that page then answers into the emptied list', async () => {
+  renderSearch(memberOf(3101));
+  await screen.findByTestId('search-row-0');
+  await settle();
+  const firstRow = textOf('search-row-0');
+  const gate = replyGate(SEARCH_PATH);
+  try {
+    gate.hold();
+    scrollToEnd();
+    await waitFor(() => expect(results()).toHaveLength(2));
+    await openPanel();
+    choose('panel-sortby', '3');
+    await waitFor(() => expect(counts()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('panel-search'));
+    expect(panelOpen()).toBe(false);
+    expect(screen.queryByTestId('search-row-0')).toBeNull();
+    expect(screen.getByTestId('pull-to-refresh-indicator')).toBeInTheDocument();
+    expect(results()).toHaveLength(2);
+    expect(searchEvents()).toEqual(['v_search:search', 'v_search:more', 'v_search:get_count', 'v_search:start']);
+
+    await gate.release(0);
+    expect(await screen.findByTestId('search-row-0')).not.toHaveTextContent(firstRow!);
+    expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+    expect(results()).toHaveLength(2);
+  } finally {
+    gate.restore();
+  }
 });
 
 it('the Escape key, which the window hears as well, validates once: one alert', async () => {
