@@ -1,14 +1,16 @@
-// The views every editor shares: the screen frame (title bar over the reload panel or the form)
-// and its section headers.
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The views every editor shares: the screen frame (title bar over the reload panel or the form),
+// the form editors' load and scrolling form with its submit button, and the section headers.
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MemberRecord } from '../../../core/globals';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
 import MyBanner, { type BannerNavigation } from '../../../widgets/MyBanner';
 import type { LoadKit } from '../../../widgets/useLoad';
-import { EDITOR_RELOAD_MESSAGE } from './editorPattern';
+import { EDITOR_RELOAD_MESSAGE, editorOutcome, useEditorLoad, type EditorData, type EditorSaveState } from './editorPattern';
 
 export interface EditorScreenProps<D> {
   tag: string;
@@ -40,6 +42,78 @@ export function EditorScreen<D>(props: EditorScreenProps<D>): ReactElement {
   );
 }
 
+/** What a form editor's form is given: the loaded reply with its values, and the member record. */
+export interface EditorFormProps<V> {
+  data: EditorData<V>;
+  memberAr: MemberRecord | undefined;
+}
+
+export interface FormEditorProps<V> {
+  tag: string;
+  title: string;
+  navigation: BannerNavigation;
+  testID: string;
+  memberAr: MemberRecord | undefined;
+  /** The load's endpoint, and its own keys after the head when it has any. */
+  endpoint: string;
+  fields?: (memberAr: MemberRecord) => Record<string, unknown>;
+  /** The form values of the reply's `qry_data`. */
+  readValues: (qryData: Record<string, unknown>) => V;
+  Form: ComponentType<EditorFormProps<V>>;
+}
+
+/** A form editor: loads as the member, then draws its form under the title bar. */
+export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
+  const { Form, memberAr, readValues } = props;
+  const kit = useEditorLoad<EditorData<V>>({
+    tag: props.tag,
+    endpoint: props.endpoint,
+    memberAr,
+    fields: props.fields,
+    read: (reply) => editorOutcome(reply, readValues),
+  });
+  return (
+    <EditorScreen tag={props.tag} title={props.title} navigation={props.navigation} kit={kit} testID={props.testID}>
+      {(data) => <Form data={data} memberAr={memberAr} />}
+    </EditorScreen>
+  );
+}
+
+export interface EditorFormBodyProps {
+  /** The test ids' stem: the form is its "-form", the submit button its "-save". */
+  name: string;
+  save: EditorSaveState;
+  buttonLabel: string;
+  successMessage: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+/** The form's scrolling body with the summary and the submit button at its foot. */
+export function EditorFormBody(props: EditorFormBodyProps): ReactElement {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID={props.name + '-form'}>
+      {props.children}
+      <FormSubmit
+        form={props.save}
+        summaryTestID={props.name + '-save-summary'}
+        testID={props.name + '-save'}
+        buttonLabel={props.buttonLabel}
+        processingMessage="Updating . . ."
+        processingSuccessMessage={props.successMessage}
+        displayButtonAfterSuccess={false}
+        onPress={props.onSubmit}
+      />
+      <View style={MyStyles.itemSpacer35} />
+    </ScrollView>
+  );
+}
+
+/** A field's label above it. */
+export function FieldLabel({ text }: { text: string }): ReactElement {
+  return <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+}
+
 /** A section's header line. */
 export function SectionHeader({ title }: { title: string }): ReactElement {
   return <Text style={[MyStyles.prf_sectionHeadTitle, styles.header]}>{title}</Text>;
@@ -47,4 +121,5 @@ export function SectionHeader({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   header: { paddingVertical: mDimension(8) },
+  label: { paddingTop: mDimension(8) },
 });
