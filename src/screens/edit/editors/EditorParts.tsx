@@ -3,6 +3,8 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
+import { useRouteMember } from '../../../core/memberSession';
+import type { RouteName, TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
@@ -48,18 +50,21 @@ export interface EditorFormProps<V> {
   memberAr: MemberRecord | undefined;
 }
 
-export interface FormEditorProps<V> {
+export interface FormEditorSpec<V> {
   tag: string;
   title: string;
-  navigation: BannerNavigation;
   testID: string;
-  memberAr: MemberRecord | undefined;
   /** The load's endpoint, and its own keys after the head when it has any. */
   endpoint: string;
   fields?: (memberAr: MemberRecord) => Record<string, unknown>;
   /** The form values of the reply's `qry_data`. */
   readValues: (qryData: Record<string, unknown>) => V;
   Form: ComponentType<EditorFormProps<V>>;
+}
+
+export interface FormEditorProps<V> extends FormEditorSpec<V> {
+  navigation: BannerNavigation;
+  memberAr: MemberRecord | undefined;
 }
 
 /** A form editor: loads as the member, then draws its form under the title bar. */
@@ -77,6 +82,14 @@ export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
       {(data) => <Form data={data} memberAr={memberAr} />}
     </EditorScreen>
   );
+}
+
+/** The screen of route `N`: a form editor for the route's member record, taken once, without a fallback to the global copy. */
+export function formEditorRoute<N extends RouteName, V>(spec: FormEditorSpec<V>): (props: TypedScreenProps<N>) => ReactElement {
+  return function FormEditorRoute({ navigation, route }: TypedScreenProps<N>): ReactElement {
+    const memberAr = useRouteMember(route);
+    return <FormEditor {...spec} navigation={navigation} memberAr={memberAr} />;
+  };
 }
 
 export interface EditorFormBodyProps {

@@ -3,12 +3,10 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import Cmp_Picker from '../../../widgets/Cmp_Picker';
-import { useRouteMember } from '../../../core/memberSession';
 import { useEditorForm } from './editorPattern';
-import { EditorFormBody, FieldLabel, FormEditor, type EditorFormProps } from './EditorParts';
+import { EditorFormBody, FieldLabel, formEditorRoute, type EditorFormProps } from './EditorParts';
 import {
   cleanFamilyText,
   familySaveFields,
@@ -125,21 +123,14 @@ function FamilyForm({ data, memberAr }: EditorFormProps<FamilyValues>): ReactEle
 }
 
 /** The member's family: type and affluence, the parents, the brothers and sisters. */
-export function MyPEditFamily({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditFamily'>): ReactElement {
-  const memberAr = useRouteMember(route);
-  return (
-    <FormEditor
-      tag={COMP}
-      title="Family Details"
-      navigation={navigation}
-      testID="family-screen"
-      memberAr={memberAr}
-      endpoint={MyConstants.API_PROFILEEDIT_FAMILY_GET}
-      readValues={readFamilyValues}
-      Form={FamilyForm}
-    />
-  );
-}
+export const MyPEditFamily = formEditorRoute<'MyAccount_MyPEditFamily', FamilyValues>({
+  tag: COMP,
+  title: 'Family Details',
+  testID: 'family-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_FAMILY_GET,
+  readValues: readFamilyValues,
+  Form: FamilyForm,
+});
 
 export default MyPEditFamily;
 

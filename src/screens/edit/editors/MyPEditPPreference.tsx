@@ -4,15 +4,13 @@ import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import type { OptionKey } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../../widgets/FormPicker';
 import { optionListIn } from '../../../widgets/locationCascade';
-import { useRouteMember } from '../../../core/memberSession';
 import { useEditorForm } from './editorPattern';
-import { EditorFormBody, FormEditor, SectionHeader, type EditorFormProps } from './EditorParts';
+import { EditorFormBody, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
 import {
   CRITERIA,
   FILTERS,
@@ -141,23 +139,15 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
 }
 
 /** Partner preferences with the interest filters that rest on them. */
-export function MyPEditPPreference({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditPP'>): ReactElement {
-  // Taken once; no fallback to the global copy.
-  const memberAr = useRouteMember(route);
-  return (
-    <FormEditor
-      tag={COMP}
-      title="Update Partner Preferences"
-      navigation={navigation}
-      testID="pp-screen"
-      memberAr={memberAr}
-      endpoint={MyConstants.API_PROFILEEDIT_PPREFERENCE_GET}
-      fields={(m) => ({ qry_gender: m.mem_gender })}
-      readValues={readPreferenceValues}
-      Form={PreferenceForm}
-    />
-  );
-}
+export const MyPEditPPreference = formEditorRoute<'MyAccount_MyProfileEditPP', PreferenceValues>({
+  tag: COMP,
+  title: 'Update Partner Preferences',
+  testID: 'pp-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE_GET,
+  fields: (m) => ({ qry_gender: m.mem_gender }),
+  readValues: readPreferenceValues,
+  Form: PreferenceForm,
+});
 
 export default MyPEditPPreference;
 

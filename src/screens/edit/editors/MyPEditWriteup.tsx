@@ -5,12 +5,10 @@ import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension, mFont } from '../../../core/scaling';
 import Cmp_Picker from '../../../widgets/Cmp_Picker';
-import { useRouteMember } from '../../../core/memberSession';
 import { useEditorForm } from './editorPattern';
-import { EditorFormBody, FieldLabel, FormEditor, SectionHeader, type EditorFormProps } from './EditorParts';
+import { EditorFormBody, FieldLabel, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
 import {
   countText,
   readWriteupValues,
@@ -153,21 +151,14 @@ function WriteupForm({ data, memberAr }: EditorFormProps<WriteupValues>): ReactE
 }
 
 /** The member's free texts with the occupation and education they describe. */
-export function MyPEditWriteup({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditWriteup'>): ReactElement {
-  const memberAr = useRouteMember(route);
-  return (
-    <FormEditor
-      tag={COMP}
-      title="Profile Writeup"
-      navigation={navigation}
-      testID="writeup-screen"
-      memberAr={memberAr}
-      endpoint={MyConstants.API_PROFILEEDIT_WRITEUP_GET}
-      readValues={readWriteupValues}
-      Form={WriteupForm}
-    />
-  );
-}
+export const MyPEditWriteup = formEditorRoute<'MyAccount_MyPEditWriteup', WriteupValues>({
+  tag: COMP,
+  title: 'Profile Writeup',
+  testID: 'writeup-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_WRITEUP_GET,
+  readValues: readWriteupValues,
+  Form: WriteupForm,
+});
 
 export default MyPEditWriteup;
 
