@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
-import { initGlobals } from '../../../core/globals';
-import { analyticsControl } from '../../../platform/analytics';
-import { imagePickerControl } from '../../../platform/imagePicker';
 import { replyGate } from '../../../testing/replyGate';
-import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { PHOTO_SCREEN_TEXTS } from './MyProfileEditPhoto';
-import { installObjectUrls, openPhotos, PHOTO_PATH, pull, signedInRecord } from '../../../testing/edit/photoTestKit';
+import { openPhotos, PHOTO_PATH, pull, setupPhotoDouble, signedInRecord } from '../../../testing/edit/photoTestKit';
 import { ROW_TEXTS } from './PhotoRowView';
 
 // The reload panel's probe is the panel's own affair; here it always finds the service.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    resetDeviceStores();
-    initGlobals();
-    analyticsControl.reset();
-    imagePickerControl.reset();
-    installObjectUrls();
-  },
-});
+const double = setupPhotoDouble();
 
 const sent = () => double().control.requests(PATH_).map((r) => r.envelope?.data as Record<string, unknown>);
 const PATH_ = PHOTO_PATH;

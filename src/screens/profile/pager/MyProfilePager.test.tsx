@@ -1,21 +1,13 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
 import type { ProfileRow } from '../../../core/routeParams';
 import { analyticsControl } from '../../../platform/analytics';
-import { setupScreenDouble } from '../../../testing/testSupport';
-import { fakeAnimationClock, pageAt, PROFILE_PATH, renderPager, swipe } from '../../../testing/profile/profileTestKit';
+import { pageAt, PROFILE_PATH, renderPager, setupPageDouble, swipe } from '../../../testing/profile/profileTestKit';
 import { recordingNavigation } from '../../../testing/renderRoute';
 import { breadcrumb, MyProfilePageView } from '../page/MyProfilePageView';
 import { reportMisuseCard, showsReportMisuse } from '../page/reportMisuse';
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    initGlobals();
-    fakeAnimationClock();
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+const double = setupPageDouble();
 
 const asha = (): MemberRecord => double().data.memberRecord(double().data.memberByMid(3101)!);
 /** Rows of the world's male profiles from 4001 on, as a list hands them over. */
