@@ -7,6 +7,7 @@ import { useRouteMember } from '../../../core/memberSession';
 import type { RouteName, TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
+import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
@@ -119,6 +120,30 @@ export function EditorFormBody(props: EditorFormBodyProps): ReactElement {
       />
       <View style={MyStyles.itemSpacer35} />
     </ScrollView>
+  );
+}
+
+/**
+ * The editors' `renderPicker`: a dialog picker on the form field `form_<key>` over the support list
+ * named, with the test id "<stem>-<key>".
+ */
+export function dialogPicker<K extends string>(
+  stem: string,
+  form: Record<`form_${K}`, unknown>,
+  support: Record<string, unknown>,
+  fnc_updateState: (key: string, value: unknown) => void,
+): (key: K, prompt: string, list: string, errVal: string) => ReactElement {
+  return (key, prompt, list, errVal) => (
+    <Cmp_Picker
+      testID={stem + '-' + key}
+      modeStr="dialog"
+      promptStr={prompt}
+      stateObj={form[`form_${key}`]}
+      statekeyStr={'form_' + key}
+      dataAr={support[list]}
+      errVal={errVal}
+      fnc_updateState={fnc_updateState}
+    />
   );
 }
 

@@ -4,9 +4,8 @@ import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import { useEditorForm } from './editorPattern';
-import { EditorFormBody, FieldLabel, formEditorRoute, type EditorFormProps } from './EditorParts';
+import { dialogPicker, EditorFormBody, FieldLabel, formEditorRoute, type EditorFormProps } from './EditorParts';
 import {
   cleanFamilyText,
   familySaveFields,
@@ -44,18 +43,7 @@ function FamilyForm({ data, memberAr }: EditorFormProps<FamilyValues>): ReactEle
 
   const form_validate = () => save.form_validate(() => familySummary(ref.current), () => familySaveFields(ref.current));
 
-  const renderPicker = (key: FamilyKey, prompt: string, list: string, errVal: string) => (
-    <Cmp_Picker
-      testID={'family-' + key}
-      modeStr="dialog"
-      promptStr={prompt}
-      stateObj={form[`form_${key}`]}
-      statekeyStr={'form_' + key}
-      dataAr={support[list]}
-      errVal={errVal}
-      fnc_updateState={fnc_updateState}
-    />
-  );
+  const renderPicker = dialogPicker<FamilyKey>('family', form, support, fnc_updateState);
 
   const renderText = (key: FamilyTextKey, maxLength: number) => (
     <TextInput

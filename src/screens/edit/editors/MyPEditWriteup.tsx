@@ -6,9 +6,8 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension, mFont } from '../../../core/scaling';
-import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import { useEditorForm } from './editorPattern';
-import { EditorFormBody, FieldLabel, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
+import { dialogPicker, EditorFormBody, FieldLabel, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
 import {
   countText,
   readWriteupValues,
@@ -103,18 +102,7 @@ function WriteupForm({ data, memberAr }: EditorFormProps<WriteupValues>): ReactE
     );
   };
 
-  const renderPicker = (key: WriteupChoiceKey, prompt: string, list: string, errVal: string) => (
-    <Cmp_Picker
-      testID={'writeup-' + key}
-      modeStr="dialog"
-      promptStr={prompt}
-      stateObj={form[`form_${key}`]}
-      statekeyStr={'form_' + key}
-      dataAr={support[list]}
-      errVal={errVal}
-      fnc_updateState={fnc_updateState}
-    />
-  );
+  const renderPicker = dialogPicker<WriteupChoiceKey>('writeup', form, support, fnc_updateState);
 
   const label = (text: string) => <FieldLabel text={text} />;
 
