@@ -8,14 +8,16 @@ import { Text } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { Double } from '../../../service/server';
-import type { MemberRecord } from '../../core/globals';
+import { initGlobals, type MemberRecord } from '../../core/globals';
 import { MyConstants } from '../../core/MyConstants';
 import { navigationRef } from '../../core/navigationRef';
 import type { RootStackParamList } from '../../core/routeParams';
 import { AlertHost } from '../../platform/alerts';
+import { analyticsControl } from '../../platform/analytics';
 import { imagePicker, imagePickerControl, type PickedImage } from '../../platform/imagePicker';
 import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
 import MyProfileEditPhoto from '../../screens/edit/photos/MyProfileEditPhoto';
+import { resetDeviceStores, setupScreenDouble } from '../testSupport';
 
 export const PHOTO_PATH = '/business/v1/api_profileedit_photo.php';
 
@@ -23,6 +25,20 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
+}
+
+/** The double for the photo screen, with the device, the globals, the recordings and the picker fresh for each test. */
+export function setupPhotoDouble(beforeEach?: () => void): () => Double {
+  return setupScreenDouble({
+    beforeEach: () => {
+      resetDeviceStores();
+      initGlobals();
+      analyticsControl.reset();
+      imagePickerControl.reset();
+      installObjectUrls();
+      beforeEach?.();
+    },
+  });
 }
 
 export function signedInRecord(double: Double, mid = 3101): MemberRecord {

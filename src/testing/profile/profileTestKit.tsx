@@ -4,8 +4,13 @@ import { act, configure, fireEvent, render, screen } from '@testing-library/reac
 import { Text } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { MemberRecord } from '../../core/globals';
+import type { Double } from '../../../service/server';
+import { initGlobals, type MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
+import { alertsControl } from '../../platform/alerts';
+import { analyticsControl } from '../../platform/analytics';
+import { appExitControl } from '../../platform/appExit';
+import { resetDeviceStores, setupScreenDouble } from '../testSupport';
 import { MyProfilePager } from '../../screens/profile/pager/MyProfilePager';
 import type { ProfilePagerParams, ProfileRow, RootStackParamList } from '../../core/routeParams';
 
@@ -60,6 +65,30 @@ export async function swipe(direction: 'next' | 'back') {
 /** Fakes only the animation clock: replies from the double still arrive on their own. */
 export function fakeAnimationClock() {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+}
+
+/**
+ * The double for the profile pages, with the device, the globals and the recordings fresh and the
+ * animation clock faked for each test; `withoutContact` takes away the contact between two members
+ * (every man of the world has one with the demo member), so that the page offers the first steps.
+ */
+export function setupPageDouble(options: { withoutContact?: readonly [number, number] } = {}): () => Double {
+  const double = setupScreenDouble({
+    beforeEach: () => {
+      analyticsControl.reset();
+      alertsControl.reset();
+      appExitControl.reset();
+      resetDeviceStores();
+      initGlobals();
+      fakeAnimationClock();
+      if (options.withoutContact) {
+        const book = double().data.world.book;
+        book.remove(book.between(...options.withoutContact)!);
+      }
+    },
+    afterEach: () => vi.useRealTimers(),
+  });
+  return double;
 }
 
 /** The page drawn at a pager position, or null. */

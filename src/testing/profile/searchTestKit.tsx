@@ -1,15 +1,17 @@
 // Rendering the search screen inside a stack and a drawer against the double, as a member uses it:
 // scrolling the result list, opening the panel, choosing in its pickers and lists.
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { vi } from 'vitest';
-import type { MemberRecord } from '../../core/globals';
-import { AlertHost } from '../../platform/alerts';
+import type { Double } from '../../../service/server';
+import { initGlobals, type MemberRecord } from '../../core/globals';
+import { AlertHost, alertsControl } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
 import { endModalAnimations } from '../modalTestHelpers';
+import { setupScreenDouble } from '../testSupport';
 import MyESSearch from '../../screens/profile/search/MyESSearch';
 import { PULL_ROW_HEIGHT } from '../../screens/profile/search/SearchResultsList';
 import type { AppDrawerParamList, ProfilePagerParams, RootStackParamList } from '../../core/routeParams';
@@ -101,6 +103,53 @@ export async function pickInList(name: string, keys: string[]) {
   endModalAnimations();
 }
 
+type Rec = Record<string, unknown>;
+
+export interface SearchDouble {
+  double: () => Double;
+  /** A world member's record as the sign-in gave it. */
+  memberOf: (mid: number) => MemberRecord;
+  /** The request records the double received on a path, in order. */
+  sent: (path: string) => Rec[];
+  counts: () => Rec[];
+  results: () => Rec[];
+}
+
+/**
+ * The double for the search screen, with the recordings and the globals fresh for each test and
+ * only the clock faked: the list's scroll throttle reads it.
+ */
+export function setupSearchDouble(afterEach?: () => void): SearchDouble {
+  const double = setupScreenDouble({
+    beforeEach: () => {
+      analyticsControl.reset();
+      alertsControl.reset();
+      initGlobals();
+      vi.useFakeTimers({ toFake: ['Date'] });
+    },
+    afterEach: () => {
+      vi.useRealTimers();
+      afterEach?.();
+    },
+  });
+  const sent = (path: string) => double().control.requests(path).map((r) => r.envelope?.data as Rec);
+  return {
+    double,
+    memberOf: (mid) => double().data.memberRecord(double().data.memberByMid(mid)!),
+    sent,
+    counts: () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_count'),
+    results: () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_results'),
+  };
+}
+
+/** The busy overlay has gone (jsdom runs no CSS animations: its exit is ended by hand). */
+export async function notBusy() {
+  await waitFor(() => {
+    endModalAnimations();
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+}
+
 export const PREF_PATH = '/business/v1/api_search_preference_get.php';
 export const SEARCH_PATH = '/business/v1/api_search.php';
 export const RELATED_PATH = '/business/v1/api_search_related_get.php';
@@ -114,38 +163,3 @@ export const searchEvents = () =>
     .filter((v) => v.startsWith('v_search:'));
 
 export const errorLog = () => analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str));
-
-/**
- * Holds back the replies to one endpoint path until released, so a test decides the order in which
- * replies arrive. Only calls made after `hold()` are held.
- */
-export function replyGate(path: string) {
-  const original = globalThis.fetch;
-  const held: Array<() => void> = [];
-  let holding = false;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const target = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const reply = original(input, init);
-    if (!holding || !target.endsWith(path)) return reply;
-    // a reply still held when the double closes must not fail the run
-    reply.catch(() => undefined);
-    return new Promise<Response>((resolve) => held.push(() => resolve(reply)));
-  }) as typeof fetch;
-  return {
-    hold: () => {
-      holding = true;
-    },
-    /** How many replies are held back. */
-    count: () => held.length,
-    /** Lets the `index`-th held reply through and waits until the screen has handled it. */
-    async release(index: number) {
-      await act(async () => {
-        held[index]();
-        for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-      });
-    },
-    restore: () => {
-      globalThis.fetch = original;
-    },
-  };
-}

@@ -1,14 +1,19 @@
-// The views every editor shares: the screen frame (title bar over the reload panel or the form)
-// and its section headers.
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The views every editor shares: the screen frame (title bar over the reload panel or the form),
+// the form editors' load and scrolling form with its submit button, and the section headers.
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MemberRecord } from '../../../core/globals';
+import { useRouteMember } from '../../../core/memberSession';
+import type { RouteName, TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
+import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
 import MyBanner, { type BannerNavigation } from '../../../widgets/MyBanner';
 import type { LoadKit } from '../../../widgets/useLoad';
-import { EDITOR_RELOAD_MESSAGE } from './editorPattern';
+import { EDITOR_RELOAD_MESSAGE, editorOutcome, useEditorLoad, type EditorData, type EditorSaveState } from './editorPattern';
 
 export interface EditorScreenProps<D> {
   tag: string;
@@ -40,6 +45,113 @@ export function EditorScreen<D>(props: EditorScreenProps<D>): ReactElement {
   );
 }
 
+/** What a form editor's form is given: the loaded reply with its values, and the member record. */
+export interface EditorFormProps<V> {
+  data: EditorData<V>;
+  memberAr: MemberRecord | undefined;
+}
+
+export interface FormEditorSpec<V> {
+  tag: string;
+  title: string;
+  testID: string;
+  /** The load's endpoint, and its own keys after the head when it has any. */
+  endpoint: string;
+  fields?: (memberAr: MemberRecord) => Record<string, unknown>;
+  /** The form values of the reply's `qry_data`. */
+  readValues: (qryData: Record<string, unknown>) => V;
+  Form: ComponentType<EditorFormProps<V>>;
+}
+
+export interface FormEditorProps<V> extends FormEditorSpec<V> {
+  navigation: BannerNavigation;
+  memberAr: MemberRecord | undefined;
+}
+
+/** A form editor: loads as the member, then draws its form under the title bar. */
+export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
+  const { Form, memberAr, readValues } = props;
+  const kit = useEditorLoad<EditorData<V>>({
+    tag: props.tag,
+    endpoint: props.endpoint,
+    memberAr,
+    fields: props.fields,
+    read: (reply) => editorOutcome(reply, readValues),
+  });
+  return (
+    <EditorScreen tag={props.tag} title={props.title} navigation={props.navigation} kit={kit} testID={props.testID}>
+      {(data) => <Form data={data} memberAr={memberAr} />}
+    </EditorScreen>
+  );
+}
+
+/** The screen of route `N`: a form editor for the route's member record, taken once, without a fallback to the global copy. */
+export function formEditorRoute<N extends RouteName, V>(spec: FormEditorSpec<V>): (props: TypedScreenProps<N>) => ReactElement {
+  return function FormEditorRoute({ navigation, route }: TypedScreenProps<N>): ReactElement {
+    const memberAr = useRouteMember(route);
+    return <FormEditor {...spec} navigation={navigation} memberAr={memberAr} />;
+  };
+}
+
+export interface EditorFormBodyProps {
+  /** The test ids' stem: the form is its "-form", the submit button its "-save". */
+  name: string;
+  save: EditorSaveState;
+  buttonLabel: string;
+  successMessage: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+/** The form's scrolling body with the summary and the submit button at its foot. */
+export function EditorFormBody(props: EditorFormBodyProps): ReactElement {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID={props.name + '-form'}>
+      {props.children}
+      <FormSubmit
+        form={props.save}
+        summaryTestID={props.name + '-save-summary'}
+        testID={props.name + '-save'}
+        buttonLabel={props.buttonLabel}
+        processingMessage="Updating . . ."
+        processingSuccessMessage={props.successMessage}
+        displayButtonAfterSuccess={false}
+        onPress={props.onSubmit}
+      />
+      <View style={MyStyles.itemSpacer35} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The editors' `renderPicker`: a dialog picker on the form field `form_<key>` over the support list
+ * named, with the test id "<stem>-<key>".
+ */
+export function dialogPicker<K extends string>(
+  stem: string,
+  form: Record<`form_${K}`, unknown>,
+  support: Record<string, unknown>,
+  fnc_updateState: (key: string, value: unknown) => void,
+): (key: K, prompt: string, list: string, errVal: string) => ReactElement {
+  return (key, prompt, list, errVal) => (
+    <Cmp_Picker
+      testID={stem + '-' + key}
+      modeStr="dialog"
+      promptStr={prompt}
+      stateObj={form[`form_${key}`]}
+      statekeyStr={'form_' + key}
+      dataAr={support[list]}
+      errVal={errVal}
+      fnc_updateState={fnc_updateState}
+    />
+  );
+}
+
+/** A field's label above it. */
+export function FieldLabel({ text }: { text: string }): ReactElement {
+  return <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+}
+
 /** A section's header line. */
 export function SectionHeader({ title }: { title: string }): ReactElement {
   return <Text style={[MyStyles.prf_sectionHeadTitle, styles.header]}>{title}</Text>;
@@ -47,4 +159,5 @@ export function SectionHeader({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   header: { paddingVertical: mDimension(8) },
+  label: { paddingTop: mDimension(8) },
 });

@@ -1,17 +1,11 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../../core/globals';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
-import Cmp_Picker from '../../../widgets/Cmp_Picker';
-import FormSubmit from '../../../widgets/FormSubmit';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { useRouteMember } from '../../../core/memberSession';
-import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen } from './EditorParts';
+import { useEditorForm } from './editorPattern';
+import { dialogPicker, EditorFormBody, FieldLabel, formEditorRoute, type EditorFormProps } from './EditorParts';
 import {
   cleanFamilyText,
   familySaveFields,
@@ -24,27 +18,20 @@ import {
 
 const COMP = 'MyPEditFamily';
 
-type Loaded = EditorData<FamilyValues>;
-
 // react-native-web reads only `blurOnSubmit`, which the phone's types no longer list; with
 // `onSubmitEditing` given too, the return key ends the box instead of typing a line break.
 const RETURN_ENDS_EDITING = { blurOnSubmit: true, submitBehavior: 'blurAndSubmit' } as object;
 
 const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord | undefined }): ReactElement {
-  const [form, patch, ref] = useStateRecord<FamilyValues>(() => ({ ...data.values }));
-  const save = useEditorSave({
+function FamilyForm({ data, memberAr }: EditorFormProps<FamilyValues>): ReactElement {
+  const { form, ref, save, fnc_updateState } = useEditorForm(data.values, {
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_FAMILY,
     memberAr,
     completion: 'mem_isfamilyupdated',
   });
   const support = data.api_data_support_ar;
-
-  const fnc_updateState = (key: string, value: unknown) => {
-    if (save.mounted.current) patch({ [key]: value } as Partial<FamilyValues>);
-  };
 
   const form_validate_TextInput = (key: FamilyTextKey) => {
     try {
@@ -56,18 +43,7 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
 
   const form_validate = () => save.form_validate(() => familySummary(ref.current), () => familySaveFields(ref.current));
 
-  const renderPicker = (key: FamilyKey, prompt: string, list: string, errVal: string) => (
-    <Cmp_Picker
-      testID={'family-' + key}
-      modeStr="dialog"
-      promptStr={prompt}
-      stateObj={form[`form_${key}`]}
-      statekeyStr={'form_' + key}
-      dataAr={support[list]}
-      errVal={errVal}
-      fnc_updateState={fnc_updateState}
-    />
-  );
+  const renderPicker = dialogPicker<FamilyKey>('family', form, support, fnc_updateState);
 
   const renderText = (key: FamilyTextKey, maxLength: number) => (
     <TextInput
@@ -85,7 +61,7 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
     />
   );
 
-  const label = (text: string) => <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+  const label = (text: string) => <FieldLabel text={text} />;
 
   const siblingRow = (married: FamilyKey, marriedPrompt: string, unmarried: FamilyKey, unmarriedPrompt: string) => (
     <View style={styles.row}>
@@ -101,7 +77,7 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="family-form">
+    <EditorFormBody name="family" save={save.state} buttonLabel="UPDATE" successMessage="Family Details Updated" onSubmit={form_validate}>
       <View style={MyStyles.frm_containerNoFlex} testID="family-block-type">
         {label('FAMILY TYPE : ')}
         {renderPicker('familytogetherid', 'Family Type', 'familytogether', 'x_0')}
@@ -130,41 +106,23 @@ function FamilyForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord |
         {label('NUMBER OF SISTERS')}
         {siblingRow('nosistermarried', 'No. of Sisters - Married', 'nosister', 'No. of Sisters - Unmarried')}
       </View>
-      <FormSubmit
-        form={save.state}
-        summaryTestID="family-save-summary"
-        testID="family-save"
-        buttonLabel="UPDATE"
-        processingMessage="Updating . . ."
-        processingSuccessMessage="Family Details Updated"
-        displayButtonAfterSuccess={false}
-        onPress={form_validate}
-      />
-      <View style={MyStyles.itemSpacer35} />
-    </ScrollView>
+    </EditorFormBody>
   );
 }
 
 /** The member's family: type and affluence, the parents, the brothers and sisters. */
-export function MyPEditFamily({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditFamily'>): ReactElement {
-  const memberAr = useRouteMember(route);
-  const kit = useEditorLoad<Loaded>({
-    tag: COMP,
-    endpoint: MyConstants.API_PROFILEEDIT_FAMILY_GET,
-    memberAr,
-    read: (reply) => editorOutcome(reply, readFamilyValues),
-  });
-  return (
-    <EditorScreen tag={COMP} title="Family Details" navigation={navigation} kit={kit} testID="family-screen">
-      {(data) => <FamilyForm data={data} memberAr={memberAr} />}
-    </EditorScreen>
-  );
-}
+export const MyPEditFamily = formEditorRoute<'MyAccount_MyPEditFamily', FamilyValues>({
+  tag: COMP,
+  title: 'Family Details',
+  testID: 'family-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_FAMILY_GET,
+  readValues: readFamilyValues,
+  Form: FamilyForm,
+});
 
 export default MyPEditFamily;
 
 const styles = StyleSheet.create({
-  label: { paddingTop: mDimension(8) },
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingRight: mDimension(6) },
 });

@@ -1,21 +1,16 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import type { OptionKey } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../../widgets/FormPicker';
-import FormSubmit from '../../../widgets/FormSubmit';
 import { optionListIn } from '../../../widgets/locationCascade';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { useRouteMember } from '../../../core/memberSession';
-import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen, SectionHeader } from './EditorParts';
+import { useEditorForm } from './editorPattern';
+import { EditorFormBody, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
 import {
   CRITERIA,
   FILTERS,
@@ -30,8 +25,6 @@ import {
 
 const COMP = 'MyPEditPPreference';
 
-type Loaded = EditorData<PreferenceValues>;
-
 const NOTES = [
   ' Filters are based on partner preferences set above.',
   ' Filtered Interests are shown separately. ',
@@ -43,19 +36,14 @@ const pickItems = (support: Record<string, unknown>, name: string): PickItem[] =
   return Array.isArray(list) ? (list as PickItem[]) : [];
 };
 
-function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord | undefined }): ReactElement {
-  const [form, patch, ref] = useStateRecord<PreferenceValues>(() => ({ ...data.values }));
-  const save = useEditorSave({
+function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): ReactElement {
+  const { form, patch, ref, save, fnc_updateState } = useEditorForm(data.values, {
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE,
     memberAr,
     completion: 'mem_isppupdated',
   });
   const support = data.api_data_support_ar;
-
-  const fnc_updateState = (key: string, value: unknown) => {
-    if (save.mounted.current) patch({ [key]: value } as Partial<PreferenceValues>);
-  };
 
   const _onPreferenceModalClose = (field: string, keys: OptionKey[]) => {
     try {
@@ -118,7 +106,7 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="pp-form">
+    <EditorFormBody name="pp" save={save.state} buttonLabel="SAVE PREFERENCES" successMessage="Preferences Updated" onSubmit={form_validate}>
       <View style={MyStyles.frm_containerNoFlex}>
         <SectionHeader title="PARTNER PREFERENCES" />
         {renderRange('AGE RANGE', ['ageid1', 'From Age'], ['ageid2', 'To Age'], 'age')}
@@ -146,38 +134,20 @@ function PreferenceForm({ data, memberAr }: { data: Loaded; memberAr: MemberReco
         ))}
         {FILTERS.map(renderFilter)}
       </View>
-      <FormSubmit
-        form={save.state}
-        summaryTestID="pp-save-summary"
-        testID="pp-save"
-        buttonLabel="SAVE PREFERENCES"
-        processingMessage="Updating . . ."
-        processingSuccessMessage="Preferences Updated"
-        displayButtonAfterSuccess={false}
-        onPress={form_validate}
-      />
-      <View style={MyStyles.itemSpacer35} />
-    </ScrollView>
+    </EditorFormBody>
   );
 }
 
 /** Partner preferences with the interest filters that rest on them. */
-export function MyPEditPPreference({ navigation, route }: TypedScreenProps<'MyAccount_MyProfileEditPP'>): ReactElement {
-  // Taken once; no fallback to the global copy.
-  const memberAr = useRouteMember(route);
-  const kit = useEditorLoad<Loaded>({
-    tag: COMP,
-    endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE_GET,
-    memberAr,
-    fields: (m) => ({ qry_gender: m.mem_gender }),
-    read: (reply) => editorOutcome(reply, readPreferenceValues),
-  });
-  return (
-    <EditorScreen tag={COMP} title="Update Partner Preferences" navigation={navigation} kit={kit} testID="pp-screen">
-      {(data) => <PreferenceForm data={data} memberAr={memberAr} />}
-    </EditorScreen>
-  );
-}
+export const MyPEditPPreference = formEditorRoute<'MyAccount_MyProfileEditPP', PreferenceValues>({
+  tag: COMP,
+  title: 'Update Partner Preferences',
+  testID: 'pp-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_PPREFERENCE_GET,
+  fields: (m) => ({ qry_gender: m.mem_gender }),
+  readValues: readPreferenceValues,
+  Form: PreferenceForm,
+});
 
 export default MyPEditPPreference;
 

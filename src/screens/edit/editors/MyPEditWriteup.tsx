@@ -1,19 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MemberRecord } from '../../../core/globals';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
-import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension, mFont } from '../../../core/scaling';
-import Cmp_Picker from '../../../widgets/Cmp_Picker';
-import FormSubmit from '../../../widgets/FormSubmit';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { useRouteMember } from '../../../core/memberSession';
-import { editorOutcome, useEditorLoad, useEditorSave, type EditorData } from './editorPattern';
-import { EditorScreen, SectionHeader } from './EditorParts';
+import { useEditorForm } from './editorPattern';
+import { dialogPicker, EditorFormBody, FieldLabel, formEditorRoute, SectionHeader, type EditorFormProps } from './EditorParts';
 import {
   countText,
   readWriteupValues,
@@ -27,7 +21,6 @@ import {
 
 const COMP = 'MyPEditWriteup';
 
-type Loaded = EditorData<WriteupValues>;
 type TextBox = (typeof WRITEUP_TEXTS)[number];
 
 // Three lines of the box's type, with its padding: where a box starts before it grows.
@@ -35,21 +28,16 @@ const THREE_LINES = Math.round(mFont(16) * 1.35 * 3 + mDimension(8));
 
 const BOX: Record<WriteupTextKey, TextBox> = Object.fromEntries(WRITEUP_TEXTS.map((box) => [box.key, box])) as Record<WriteupTextKey, TextBox>;
 
-function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord | undefined }): ReactElement {
-  const [form, patch, ref] = useStateRecord<WriteupValues>(() => ({ ...data.values }));
-  const [heights, setHeights] = useState<Partial<Record<WriteupTextKey, number>>>({});
-  const save = useEditorSave({
+function WriteupForm({ data, memberAr }: EditorFormProps<WriteupValues>): ReactElement {
+  const { form, patch, ref, save, fnc_updateState } = useEditorForm(data.values, {
     tag: COMP,
     endpoint: MyConstants.API_PROFILEEDIT_WRITEUP,
     memberAr,
     completion: 'mem_wupdated',
   });
+  const [heights, setHeights] = useState<Partial<Record<WriteupTextKey, number>>>({});
   const support = data.api_data_support_ar;
   const help = isRecord(support.helptext) ? support.helptext : {};
-
-  const fnc_updateState = (key: string, value: unknown) => {
-    if (save.mounted.current) patch({ [key]: value } as Partial<WriteupValues>);
-  };
 
   const form_validate_TextInput = (box: TextBox) => {
     try {
@@ -114,23 +102,12 @@ function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord 
     );
   };
 
-  const renderPicker = (key: WriteupChoiceKey, prompt: string, list: string, errVal: string) => (
-    <Cmp_Picker
-      testID={'writeup-' + key}
-      modeStr="dialog"
-      promptStr={prompt}
-      stateObj={form[`form_${key}`]}
-      statekeyStr={'form_' + key}
-      dataAr={support[list]}
-      errVal={errVal}
-      fnc_updateState={fnc_updateState}
-    />
-  );
+  const renderPicker = dialogPicker<WriteupChoiceKey>('writeup', form, support, fnc_updateState);
 
-  const label = (text: string) => <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+  const label = (text: string) => <FieldLabel text={text} />;
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="writeup-form">
+    <EditorFormBody name="writeup" save={save.state} buttonLabel="UPDATE" successMessage="Profile Writeup Updated" onSubmit={form_validate}>
       <View style={MyStyles.frm_containerNoFlex} testID="writeup-block-aboutu">
         <SectionHeader title="ABOUT YOURSELF" />
         {renderText('aboutu')}
@@ -157,36 +134,19 @@ function WriteupForm({ data, memberAr }: { data: Loaded; memberAr: MemberRecord 
         {label('EDUCATION WRITEUP')}
         {renderText('edudesc')}
       </View>
-      <FormSubmit
-        form={save.state}
-        summaryTestID="writeup-save-summary"
-        testID="writeup-save"
-        buttonLabel="UPDATE"
-        processingMessage="Updating . . ."
-        processingSuccessMessage="Profile Writeup Updated"
-        displayButtonAfterSuccess={false}
-        onPress={form_validate}
-      />
-      <View style={MyStyles.itemSpacer35} />
-    </ScrollView>
+    </EditorFormBody>
   );
 }
 
 /** The member's free texts with the occupation and education they describe. */
-export function MyPEditWriteup({ navigation, route }: TypedScreenProps<'MyAccount_MyPEditWriteup'>): ReactElement {
-  const memberAr = useRouteMember(route);
-  const kit = useEditorLoad<Loaded>({
-    tag: COMP,
-    endpoint: MyConstants.API_PROFILEEDIT_WRITEUP_GET,
-    memberAr,
-    read: (reply) => editorOutcome(reply, readWriteupValues),
-  });
-  return (
-    <EditorScreen tag={COMP} title="Profile Writeup" navigation={navigation} kit={kit} testID="writeup-screen">
-      {(data) => <WriteupForm data={data} memberAr={memberAr} />}
-    </EditorScreen>
-  );
-}
+export const MyPEditWriteup = formEditorRoute<'MyAccount_MyPEditWriteup', WriteupValues>({
+  tag: COMP,
+  title: 'Profile Writeup',
+  testID: 'writeup-screen',
+  endpoint: MyConstants.API_PROFILEEDIT_WRITEUP_GET,
+  readValues: readWriteupValues,
+  Form: WriteupForm,
+});
 
 export default MyPEditWriteup;
 
@@ -200,7 +160,6 @@ const styles = StyleSheet.create({
     paddingVertical: mDimension(4),
   },
   help: { color: 'dimgrey', marginBottom: mDimension(6) },
-  label: { paddingTop: mDimension(8) },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1 },
   in: { paddingHorizontal: mDimension(8) },

@@ -6,7 +6,7 @@ import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { useLoad, type LoadKit, type LoadOutcome } from '../../../widgets/useLoad';
-import { useStateRecord } from '../../../widgets/useStateRecord';
+import { useStateRecord, type PatchFn } from '../../../widgets/useStateRecord';
 import { useMounted } from '../../../widgets/useMounted';
 import { requestEditorLoad, requestEditorSave } from './requests';
 import type { MemberRecord } from '../../../core/globals';
@@ -48,6 +48,8 @@ export interface EditorLoadSpec<D> {
   fields?: (memberAr: MemberRecord) => Record<string, unknown>;
   /** Reads a reply; a throw counts as a failed load and is logged as "get_from_api:inner". */
   read: (reply: ApiResult) => LoadOutcome<D>;
+  /** Runs as each load starts, before its request. */
+  beforeLoad?: () => void;
 }
 
 /**
@@ -65,7 +67,7 @@ export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
       log_error(options.tag, 'get_from_api:inner', 'try-catch', err);
       return { ok: false };
     }
-  }, { tag: options.tag });
+  }, { tag: options.tag, beforeLoad: options.beforeLoad });
 }
 
 // ---- save -----------------------------------------------------------------------------------------
@@ -153,6 +155,27 @@ export function useEditorSave(options: EditorSaveSpec): EditorSave {
   };
 
   return { state, form_validate, form_doAction, mounted };
+}
+
+// ---- form -----------------------------------------------------------------------------------------
+
+export interface EditorForm<V> {
+  form: V;
+  patch: PatchFn<V>;
+  ref: RefObject<V>;
+  save: EditorSave;
+  /** Stores one field while the form is mounted (the pickers' and boxes' change handler). */
+  fnc_updateState: (key: string, value: unknown) => void;
+}
+
+/** A form editor's values, taken once from the load, and its save. */
+export function useEditorForm<V extends object>(values: V, saveSpec: EditorSaveSpec): EditorForm<V> {
+  const [form, patch, ref] = useStateRecord<V>(() => ({ ...values }));
+  const save = useEditorSave(saveSpec);
+  const fnc_updateState = (key: string, value: unknown) => {
+    if (save.mounted.current) patch({ [key]: value } as Partial<V>);
+  };
+  return { form, patch, ref, save, fnc_updateState };
 }
 
 /** One summary line: "* " before, a line break after. */

@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
 import MyFunctions from '../../../core/MyFunctions';
 import { navigationRef } from '../../../core/navigationRef';
 import { analyticsControl } from '../../../platform/analytics';
 import { imagePicker, imagePickerControl, storagePermission } from '../../../platform/imagePicker';
-import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { UPLOAD_NETWORK_ERROR, UPLOAD_STALL_MS, UPLOAD_TIMEOUT_ERROR, type CompletedRequest, type UploadProgress } from '../../../core/upload';
 import { installScriptedXhr } from '../../../testing/scriptedXhr';
 import { PERMISSION_RATIONALE, SECTION_TEXTS } from './Cmp_UpldPhoto_v2';
 import { SELECT_TEXTS } from './PhotoSelectModal';
-import { installObjectUrls, openPhotos, PHOTO_PATH, pickGives, routeUploadsTo, signedInRecord } from '../../../testing/edit/photoTestKit';
+import { openPhotos, PHOTO_PATH, pickGives, routeUploadsTo, setupPhotoDouble, signedInRecord } from '../../../testing/edit/photoTestKit';
 import { UPLOAD_TEXTS } from './requests';
 
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    resetDeviceStores();
-    initGlobals();
-    analyticsControl.reset();
-    imagePickerControl.reset();
-    installObjectUrls();
-    // jsdom lays nothing out: the window is the design phone's
-    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
-  },
+const double = setupPhotoDouble(() => {
+  // jsdom lays nothing out: the window is the design phone's
+  vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
 });
 let unroute: () => Promise<void>;
 beforeAll(async () => {

@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
-import { initGlobals } from '../../../core/globals';
-import { analyticsControl } from '../../../platform/analytics';
-import { imagePickerControl } from '../../../platform/imagePicker';
-import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import { replyGate } from '../../../testing/replyGate';
 import { PHOTO_SCREEN_TEXTS } from './MyProfileEditPhoto';
-import { installObjectUrls, openPhotos, PHOTO_PATH, pull, signedInRecord } from '../../../testing/edit/photoTestKit';
+import { openPhotos, PHOTO_PATH, pull, setupPhotoDouble, signedInRecord } from '../../../testing/edit/photoTestKit';
 import { ROW_TEXTS } from './PhotoRowView';
 
 // The reload panel's probe is the panel's own affair; here it always finds the service.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    resetDeviceStores();
-    initGlobals();
-    analyticsControl.reset();
-    imagePickerControl.reset();
-    installObjectUrls();
-  },
-});
+const double = setupPhotoDouble();
 
 const sent = () => double().control.requests(PATH_).map((r) => r.envelope?.data as Record<string, unknown>);
 const PATH_ = PHOTO_PATH;
@@ -192,6 +181,33 @@ describe('the actions', () => {
     await screen.findByTestId('photo-row-NP3101-p2.svg');
     expect(within(screen.getByTestId('photo-row-NP3101-p2.svg')).getByText('Visibility : HIDDEN')).toBeTruthy();
     expect(sent().map((d) => d.qry_action)).toEqual(['get', 'hide', 'get']);
+  });
+
+  it('a refresh keeps the upload section and shows its indicator; an action answered meanwhile takes it down, and the refresh still applies', async () => {
+    await open();
+    await screen.findByTestId('photo-row-NP3101-p2.svg');
+    const gate = replyGate(PATH_);
+    try {
+      gate.hold();
+      fireEvent.click(screen.getByTestId('photo-row-NP3101-p2.svg-hide'));
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      script(listReply([row('m', 'M', 'S', 1)]));
+      pull();
+      await waitFor(() => expect(sent()).toHaveLength(3));
+      expect(screen.getByTestId('pull-to-refresh-indicator')).toBeInTheDocument();
+      expect(screen.getByTestId('upload-section')).toBeInTheDocument();
+      expect(screen.queryByTestId('photo-row-NP3101-p2.svg')).toBeNull();
+
+      await gate.release(0);
+      expect(within(screen.getByTestId('photo-row-NP3101-p2.svg')).getByText('Visibility : HIDDEN')).toBeTruthy();
+      expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+      await gate.release(1);
+      await screen.findByTestId('photo-row-m');
+      expect(screen.queryByTestId('photo-row-NP3101-p2.svg')).toBeNull();
+      expect(sent().map((d) => d.qry_action)).toEqual(['get', 'hide', 'get']);
+    } finally {
+      gate.restore();
+    }
   });
 
   it('a failed refresh returns to the reload panel', async () => {

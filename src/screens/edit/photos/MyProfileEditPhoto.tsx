@@ -12,7 +12,7 @@ import Cmp_InfoMessage from '../../../widgets/Cmp_InfoMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
 import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
-import MyReloadComp from '../../../widgets/MyReloadComp';
+import { LoadGate } from '../../../widgets/LoadGate';
 import type { LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -46,13 +46,12 @@ interface PhotoScreenState {
   has_album: boolean;
   has_photographs: boolean;
   actioning: boolean;
-  refreshing: boolean;
 }
 
 const NO_LIST: PhotoList = { rows: [], qry_noofpages: undefined, qry_image_picker_config: undefined };
 
 // The first load starts on mount.
-const START: PhotoScreenState = { qry_pageno: 1, has_album: false, has_photographs: false, actioning: false, refreshing: false };
+const START: PhotoScreenState = { qry_pageno: 1, has_album: false, has_photographs: false, actioning: false };
 
 type Props = TypedScreenProps<'MyAccount_MyProfileEditPhoto'>;
 
@@ -63,16 +62,18 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
   const [state, patch, ref] = useStateRecord<PhotoScreenState>(() => START);
   // Counts the replies that set the album flags, so a failed action knows whether to put back its own.
   const flagsSet = useRef(0);
-  const listRef = useRef<PhotoList>(NO_LIST);
 
   const send = (action: PhotoAction, filename = '') => {
     if (!memberAr) throw new TypeError('no member record to build the request');
     return requestPhotoAction(memberAr, action, filename);
   };
 
-  /** The common reply steps (while mounted); gives the list a "success" or "success-nodata" carried. */
+  /**
+   * The common reply steps (while mounted); gives the list a "success" or "success-nodata" carried.
+   * A refresh's indicator goes with its own reply; an action's reply takes it down as well.
+   */
   const applyReply = (read: PhotoReply): PhotoList | undefined => {
-    const done = { actioning: false, refreshing: false };
+    const done = { actioning: false };
     if (read.kind === 'success') {
       flagsSet.current += 1;
       patch({ ...done, ...flagsOf(read.total) });
@@ -89,6 +90,7 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     endpoint: MyConstants.API_PROFILEEDIT_PHOTO,
     memberAr,
     fields: () => photoRequest('get'),
+    beforeLoad: () => patch({ qry_pageno: 1 }),
     read: (reply): LoadOutcome<PhotoList> => {
       if (!mounted.current) return { ok: false };
       let list: PhotoList | undefined;
@@ -96,20 +98,19 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
         list = applyReply(readPhotoReply(reply));
       } catch (err) {
         log_error(COMP, 'get_from_api:inner', 'try-catch', err);
-        patch({ actioning: false, refreshing: false });
+        patch({ actioning: false });
       }
       if (!list) {
         patch({ qry_pageno: 0 });
         return { ok: false };
       }
-      listRef.current = list;
       return { ok: true, data: list };
     },
   });
 
   const showList = (list: PhotoList) => {
-    listRef.current = list;
     kit.setData(list);
+    kit.endRefreshing();
   };
 
   const doAction = async (action: Exclude<PhotoAction, 'get'>, filename: string) => {
@@ -118,7 +119,10 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     const setBefore = flagsSet.current;
     patch({ actioning: true, has_album: false, has_photographs: false });
     // A failure leaves the flags as they were, unless a list came meanwhile and set them.
-    const failed = () => patch({ actioning: false, refreshing: false, ...(flagsSet.current === setBefore ? before : {}) });
+    const failed = () => {
+      patch({ actioning: false, ...(flagsSet.current === setBefore ? before : {}) });
+      kit.endRefreshing();
+    };
     let reply;
     try {
       reply = await send(action, filename);
@@ -138,14 +142,14 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     }
   };
 
+  // The list is emptied and the upload section above it stays, with an upload in flight.
   const refreshScreen = useCallback(() => {
     try {
-      if (ref.current.refreshing || !mounted.current || kit.busy.current) return;
-      patch({ refreshing: true, qry_pageno: 1, has_album: false });
-      showList({ ...listRef.current, rows: [], qry_noofpages: 0 });
-      void kit.reload().finally(() => {
-        if (mounted.current) patch({ refreshing: false });
-      });
+      // a refresh running is a load in flight
+      if (!mounted.current || kit.busy.current) return;
+      patch({ has_album: false });
+      kit.setData({ ...(kit.latest.current.data ?? NO_LIST), rows: [], qry_noofpages: 0 });
+      void kit.refresh();
     } catch (err) {
       log_error(COMP, 'refreshScreen', 'try-catch', err);
     }
@@ -162,10 +166,7 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     }
   }, [memberAr]);
 
-  const loaded = kit.state.comp_initialised === true;
-  const list = kit.state.data ?? NO_LIST;
-
-  const header = (
+  const header = (list: PhotoList) => (
     <ErrorGuard tag={COMP} funcTag="renderHeader" fallback={<Text style={MyStyles.prf_sectionHeadTitle}>{PHOTO_SCREEN_TEXTS.headerFallback}</Text>}>
       <Cmp_UpldPhoto_v2
         memberAr={memberAr ?? {}}
@@ -183,44 +184,36 @@ export default function MyProfileEditPhoto({ navigation, route }: Props): ReactE
     </ErrorGuard>
   );
 
-  const empty = showsEmptyPanel(list.rows.length, state.refreshing, state.qry_pageno, list.qry_noofpages) ? (
-    <View style={styles.empty}>
-      <Cmp_InfoMessage message={PHOTO_SCREEN_TEXTS.empty} testID="photo-empty" />
-    </View>
-  ) : undefined;
+  const empty = (list: PhotoList) =>
+    showsEmptyPanel(list.rows.length, kit.refreshing, state.qry_pageno, list.qry_noofpages) ? (
+      <View style={styles.empty}>
+        <Cmp_InfoMessage message={PHOTO_SCREEN_TEXTS.empty} testID="photo-empty" />
+      </View>
+    ) : undefined;
 
-  // The editors' frame swaps the body for the reload panel while any load runs; here a refresh keeps
-  // the list and the upload section (and an upload in flight) in place.
+  // A refresh keeps the list and the upload section (and an upload in flight) on screen.
   return (
     <ErrorGuard tag={COMP} fallback={<MyBanner navigation={navigation} title={PHOTO_SCREEN_TEXTS.title} />}>
       <View style={MyStyles.screencontainer} testID="photo-screen">
         <MyBanner navigation={navigation} title={PHOTO_SCREEN_TEXTS.title} />
         <ErrorGuard tag={COMP} funcTag="render">
-          {loaded ? (
-            <>
-              <MyLoadingModalComp showModal={state.actioning} message={PHOTO_SCREEN_TEXTS.processing} />
-              <FlatList
-                data={list.rows}
-                keyExtractor={(row, index) => row.filename || String(index)}
-                renderItem={({ item }) => <PhotoRowView row={item} has_album={state.has_album} onAction={(a, f) => void doAction(a, f)} />}
-                ItemSeparatorComponent={Separator}
-                ListHeaderComponent={header}
-                ListEmptyComponent={empty}
-                refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
-                testID="photo-list"
-              />
-            </>
-          ) : (
-            <MyReloadComp
-              comp_initialised={kit.state.comp_initialised}
-              comp_initialising={kit.state.comp_initialising}
-              message={EDITOR_RELOAD_MESSAGE}
-              onPress={() => {
-                patch({ qry_pageno: 1 });
-                void kit.reload();
-              }}
-            />
-          )}
+          <LoadGate kit={kit} message={EDITOR_RELOAD_MESSAGE}>
+            {(list) => (
+              <>
+                <MyLoadingModalComp showModal={state.actioning} message={PHOTO_SCREEN_TEXTS.processing} />
+                <FlatList
+                  data={list.rows}
+                  keyExtractor={(row, index) => row.filename || String(index)}
+                  renderItem={({ item }) => <PhotoRowView row={item} has_album={state.has_album} onAction={(a, f) => void doAction(a, f)} />}
+                  ItemSeparatorComponent={Separator}
+                  ListHeaderComponent={header(list)}
+                  ListEmptyComponent={empty(list)}
+                  refreshControl={<PullToRefresh refreshing={kit.refreshing} onRefresh={refreshScreen} />}
+                  testID="photo-list"
+                />
+              </>
+            )}
+          </LoadGate>
         </ErrorGuard>
       </View>
     </ErrorGuard>

@@ -1,14 +1,13 @@
 // The select window of the photo upload: its body follows the storage permission; once granted it
 // opens the gallery, previews the picked image and offers the upload.
 import type { ReactElement } from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import Cmp_Banner_Back from '../../../widgets/Cmp_Banner_Back';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { useBackKeyWhileOpen } from '../../../widgets/useBackKeyWhileOpen';
+import { FullScreenModal } from '../../../widgets/FullScreenModal';
 
 export const SELECT_TEXTS = {
   title: 'Select Photograph',
@@ -114,20 +113,29 @@ function Body(props: PhotoSelectModalProps): ReactElement {
   }
 }
 
-/** The full-screen window that slides in; its back arrow and the back key close it. */
+/**
+ * The full-screen window that slides in; its back arrow and the back key close it. It has no safe
+ * area, and its body stays drawn while it slides out.
+ */
 export function PhotoSelectModal(props: PhotoSelectModalProps): ReactElement {
-  useBackKeyWhileOpen(props.visible, props.onClose);
   return (
-    <Modal visible={props.visible} transparent={false} animationType="slide" onRequestClose={props.onClose}>
-      <View style={MyStyles.screencontainer} testID="select-photo-window">
-        <Cmp_Banner_Back displayMenu title={SELECT_TEXTS.title} onBackPress={props.onClose} testID="select-photo-banner" />
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <ErrorGuard tag="Cmp_UpldPhoto_v2" funcTag="renderSelectModal" fallback={<Oops />}>
-            <Body {...props} />
-          </ErrorGuard>
-        </ScrollView>
-      </View>
-    </Modal>
+    <FullScreenModal
+      visible={props.visible}
+      title={SELECT_TEXTS.title}
+      onClose={props.onClose}
+      animationType="slide"
+      safeArea={false}
+      drawWhileClosing
+      screenStyle={MyStyles.screencontainer}
+      testID="select-photo-window"
+      bannerTestID="select-photo-banner"
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ErrorGuard tag="Cmp_UpldPhoto_v2" funcTag="renderSelectModal" fallback={<Oops />}>
+          <Body {...props} />
+        </ErrorGuard>
+      </ScrollView>
+    </FullScreenModal>
   );
 }
 

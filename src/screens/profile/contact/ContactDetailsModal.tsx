@@ -8,7 +8,7 @@ import { mDimension } from '../../../core/scaling';
 import Cmp_InfoMessage from '../../../widgets/Cmp_InfoMessage';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FullScreenModal from '../../../widgets/FullScreenModal';
-import MyPermMsgAction from '../../../widgets/MyPermMsgAction';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { CONTACT_PERMISSION, contactBodyOf, nameOrDash, timingOf, verifiedText, type ContactQuery } from './requests';
 import { ProfilePageStyles } from '../shared/ProfilePageStyles';
 import { SectionHeader, shown, type Rec } from '../shared/sectionParts';
@@ -105,17 +105,7 @@ function ModalContents(props: ContactDetailsModalProps): ReactElement {
     return (
       <View style={styles.fill} testID="contact-gate">
         <SectionHeader title="CONTACT DETAILS" />
-        <MyPermMsgAction
-          memberAr={props.memberAr}
-          screenname={CONTACT_PERMISSION}
-          msgPermDesc=" to View Contact Details"
-          showOnlyMsg={false}
-          mobVerifyScreen="MyAccount_MySettingsPhoneStart"
-          emailVerifyScreen="MyAccount_MySettingsEmail"
-          unhideScreen="MyAccount_MySettingsHide"
-          displayDrawerMenu={false}
-          callFuncBfrNavigate={props.onClose}
-        />
+        <SettingsPermGate memberAr={props.memberAr} screenname={CONTACT_PERMISSION} msgPermDesc=" to View Contact Details" callFuncBfrNavigate={props.onClose} />
       </View>
     );
   }

@@ -1,28 +1,16 @@
 // The contact details and the report card on a loaded profile page: the card's condition on the
 // member record, and a contact-details permission that an interest action on the page brings.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
-import { analyticsControl } from '../../../platform/analytics';
-import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import type { MemberRecord } from '../../../core/globals';
 import { memberOf, topRoute } from '../../../testing/profile/contactTestKit';
-import { fakeAnimationClock, renderPager } from '../../../testing/profile/profileTestKit';
+import { renderPager, setupPageDouble } from '../../../testing/profile/profileTestKit';
 
 const ME = 3101;
 const FREE = 4021;
 const CONTACT_PATH = '/business/v1/api_profile_contact_details_get_1039.php';
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    resetDeviceStores();
-    initGlobals();
-    fakeAnimationClock();
-    // a profile without a contact yet, so that the page offers the first step
-    const book = double().data.world.book;
-    book.remove(book.between(ME, FREE)!);
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+// a profile without a contact yet, so that the page offers the first step
+const double = setupPageDouble({ withoutContact: [ME, FREE] });
 
 async function openPage(mid: number, memberAr: MemberRecord) {
   renderPager({ profilesAr: [{ ...double().data.world.profileByMid(mid)!.row }], memberAr });

@@ -1,32 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DATASTORE_KEY } from '../../../core/dataStore';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
 import type { ProfileRow } from '../../../core/routeParams';
 import { alertsControl } from '../../../platform/alerts';
 import { analyticsControl } from '../../../platform/analytics';
 import { appExitControl } from '../../../platform/appExit';
-import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
+import { storedRecord } from '../../../testing/testSupport';
 import { buttonsFor, defaultContact } from './interestButtons';
-import { ACTION_PATH, fakeAnimationClock, PROFILE_PATH, renderPager, rootRoutes, swipe } from '../../../testing/profile/profileTestKit';
+import { ACTION_PATH, PROFILE_PATH, renderPager, rootRoutes, setupPageDouble, swipe } from '../../../testing/profile/profileTestKit';
 
 const ME = 3101;
 const OTHER = 4001;
 const FREE = 4021;
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    alertsControl.reset();
-    appExitControl.reset();
-    resetDeviceStores();
-    initGlobals();
-    fakeAnimationClock();
-    // every man of the world has a contact with the demo member: this one's goes for the first steps
-    const book = double().data.world.book;
-    book.remove(book.between(ME, FREE)!);
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+const double = setupPageDouble({ withoutContact: [ME, FREE] });
 
 const labels = (record: Record<string, unknown>) => buttonsFor(record, ME).map((b) => b.label + ':' + b.action);
 

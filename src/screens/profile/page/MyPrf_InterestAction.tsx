@@ -10,7 +10,7 @@ import { alerts } from '../../../platform/alerts';
 import { Cmp_BtnTouchable } from '../../../widgets/Cmp_BtnTouchable';
 import { Cmp_LoadingMessage } from '../../../widgets/Cmp_LoadingMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
-import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { useMounted } from '../../../widgets/useMounted';
 import type { MemberRecord } from '../../../core/globals';
 import { isAllowedPerm } from '../../../core/memberChecks';
@@ -134,16 +134,7 @@ function InterestActionView(props: MyPrf_InterestActionProps): ReactElement | nu
   };
 
   const permission = state.showPermission ? (
-    <MyPermMsgAction
-      memberAr={memberAr}
-      screenname="mem_p_c_act"
-      msgPermDesc=" to do Contact/ Shortlist Actions"
-      showOnlyMsg={false}
-      mobVerifyScreen="MyAccount_MySettingsPhoneStart"
-      emailVerifyScreen="MyAccount_MySettingsEmail"
-      unhideScreen="MyAccount_MySettingsHide"
-      displayDrawerMenu={false}
-    />
+    <SettingsPermGate memberAr={memberAr} screenname="mem_p_c_act" msgPermDesc=" to do Contact/ Shortlist Actions" />
   ) : null;
 
   if (!contact) {

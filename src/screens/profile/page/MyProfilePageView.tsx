@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
@@ -9,10 +9,10 @@ import { mDimension } from '../../../core/scaling';
 import { analytics } from '../../../platform/analytics';
 import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyAd_Intrstl } from '../../../widgets/MyAd_Intrstl';
-import { MyReloadComp } from '../../../widgets/MyReloadComp';
-import { useMounted } from '../../../widgets/useMounted';
+import { useLoad, type LoadOutcome, type LoadState } from '../../../widgets/useLoad';
 import { MyNavTo_WriteToUs } from './MyNavTo_WriteToUs';
 import { MyPrf_ContactDetails } from '../contact/MyPrf_ContactDetails';
 import { MyPrf_Image } from './MyPrf_Image';
@@ -36,29 +36,21 @@ export interface MyProfilePageViewProps {
   update_memberAr: (fields: MemberRecord) => void;
 }
 
-export interface PageState {
-  /** null never loaded, true loaded, false failed. */
-  comp_initialised: boolean | null;
-  /** null before the first load, true while the request is out, false once it is answered. */
-  loading: boolean | null;
-  comp_initialising: boolean;
-  api_fail_msg: string;
+/** The loaded profile: the reply record and its support texts. */
+export interface ProfileData {
   api_data_screen_ar: Rec;
   api_data_support_ar: Rec;
 }
 
 const COMP = 'MyProfilePageView';
 
-const INITIAL: PageState = {
-  comp_initialised: null,
-  loading: null,
-  comp_initialising: false,
-  api_fail_msg: '',
-  api_data_screen_ar: {},
-  api_data_support_ar: {},
-};
+const NOT_LOADED: ProfileData = { api_data_screen_ar: {}, api_data_support_ar: {} };
 
-const FAILED = { comp_initialised: false, comp_initialising: false, loading: false } as const;
+/** The page's `loading` flag: null before the first load, true while the request is out, false once it is answered. */
+export function loadingOf(state: LoadState<unknown>): boolean | null {
+  if (state.comp_initialising) return true;
+  return state.comp_initialised === null ? null : false;
+}
 
 /** "Home > Search > NP4001"; empty without a heading. */
 export function breadcrumb(heading: unknown, row: ProfileRow): string {
@@ -74,90 +66,62 @@ function LoadingArea(): ReactElement {
   );
 }
 
+/** Each page build, and each retry, reports the page's screen. */
+function setProfileScreen(): void {
+  analytics.setCurrentScreen(PROFILE_PAGE_SCREEN, PROFILE_PAGE_SCREEN);
+}
+
 function PageView(props: MyProfilePageViewProps): ReactElement {
   const { navigation, profileAr, memberAr, screen_heading, screen_mode, mode, update_memberAr } = props;
-  const mounted = useMounted();
-  const [state, setState] = useState<PageState>(INITIAL);
-  // what the mount step tests, without waiting for a render
-  const loadedRef = useRef<boolean | null>(null);
-  const loadingRef = useRef<boolean | null>(null);
-
-  const get_from_api = useCallback(async () => {
-    let reply;
-    try {
-      reply = await requestProfile(memberAr, profileAr);
-    } catch (err) {
-      log_error(COMP, 'get_from_api', 'try-catch', err);
-      loadingRef.current = false;
-      loadedRef.current = false;
-      if (mounted.current) setState((s) => ({ ...s, ...FAILED }));
-      return;
-    }
-    loadingRef.current = false;
-    if (!mounted.current) return;
-    try {
-      const outcome = readProfileReply(reply);
-      loadedRef.current = outcome.ok;
-      setState((s) =>
-        outcome.ok
-          ? { ...s, comp_initialised: true, loading: false, api_data_screen_ar: outcome.screen, api_data_support_ar: outcome.support }
-          : { ...s, ...FAILED, api_fail_msg: outcome.message },
-      );
-    } catch (err) {
-      log_error(COMP, 'get_from_api:inner', 'try-catch', err);
-      loadedRef.current = false;
-      setState((s) => ({ ...s, ...FAILED }));
-    }
-  }, [memberAr, profileAr, mounted]);
-
-  /** The mount step; the reload panel's retry runs it again. */
-  const mountStep = useCallback(() => {
-    if (!mounted.current) return;
-    try {
-      analytics.setCurrentScreen(PROFILE_PAGE_SCREEN, PROFILE_PAGE_SCREEN);
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-    try {
-      const neverOrFailed = loadedRef.current === null || loadedRef.current === false;
-      if (!neverOrFailed || screen_mode !== 1 || loadingRef.current === true) return;
-      loadingRef.current = true;
-      setState((s) => ({ ...s, loading: true, comp_initialising: true }));
-      void get_from_api();
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-  }, [get_from_api, screen_mode, mounted]);
+  // Only the live page loads; the mount step and the reload panel's retry report the screen first.
+  const kit = useLoad(
+    async (): Promise<LoadOutcome<ProfileData>> => {
+      const reply = await requestProfile(memberAr, profileAr);
+      if (!kit.mounted.current) return { ok: false };
+      try {
+        const outcome = readProfileReply(reply);
+        return outcome.ok ? { ok: true, data: { api_data_screen_ar: outcome.screen, api_data_support_ar: outcome.support } } : { ok: false, message: outcome.message };
+      } catch (err) {
+        log_error(COMP, 'get_from_api:inner', 'try-catch', err);
+        return { ok: false };
+      }
+    },
+    { tag: COMP, auto: screen_mode === 1, beforeLoad: setProfileScreen },
+  );
 
   useEffect(() => {
-    // once per page build (a page that comes back is built anew); its state changes follow the mount
-    queueMicrotask(mountStep);
+    // a page that does not load reports its screen all the same
+    if (screen_mode === 1) return;
+    queueMicrotask(() => {
+      if (!kit.mounted.current) return;
+      try {
+        setProfileScreen();
+      } catch (err) {
+        log_error(COMP, 'cdm', 'try-catch', err);
+      }
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const render_Profile_api = (): ReactElement | null => {
+  const render_Profile_api = (sections: (data: ProfileData) => ReactElement): ReactElement => {
     try {
-      const { loading, comp_initialised, api_fail_msg } = state;
-      if (loading === false && comp_initialised === true) return null;
-      if (loading === false && comp_initialised === false && api_fail_msg !== '') return <Cmp_InfoMessage message={api_fail_msg} testID="profile-fail-message" />;
-      if (loading === false && comp_initialised === false) {
-        return (
-          <MyReloadComp
-            comp_initialised={comp_initialised}
-            comp_initialising={state.comp_initialising}
-            message="Check Internet Connection!!"
-            onPress={mountStep}
-          />
-        );
-      }
-      return <LoadingArea />;
+      return (
+        <LoadGate
+          kit={kit}
+          message="Check Internet Connection!!"
+          loadingView={<LoadingArea />}
+          failView={(message) => <Cmp_InfoMessage message={message} testID="profile-fail-message" />}
+        >
+          {sections}
+        </LoadGate>
+      );
     } catch (err) {
       log_error(COMP, 'render_Profile_api', 'try-catch', err);
       return <Text>.</Text>;
     }
   };
 
-  const loaded = state.comp_initialised === true;
+  const state = { ...(kit.state.data ?? NOT_LOADED), comp_initialised: kit.state.comp_initialised, loading: loadingOf(kit.state) };
   const sectionInputs = { comp_initialised: state.comp_initialised, api_data_screen_ar: state.api_data_screen_ar, mode };
   return (
     <ScrollView style={styles.page} testID={'profile-page-' + shown(profileAr.memberid)}>
@@ -178,13 +142,12 @@ function PageView(props: MyProfilePageViewProps): ReactElement {
           <MyAd_Banner size="MEDIUM_RECTANGLE" memberAr={memberAr} />
         </View>
         <MyAd_Intrstl memberAr={memberAr} />
-        {render_Profile_api()}
-        {loaded ? (
+        {render_Profile_api((data) => (
           <>
             <View style={styles.spacer} />
             <MyPrf_InterestAction
               {...sectionInputs}
-              api_data_support_ar={state.api_data_support_ar}
+              api_data_support_ar={data.api_data_support_ar}
               memberAr={memberAr}
               profileAr={profileAr}
               update_memberAr={update_memberAr}
@@ -194,10 +157,10 @@ function PageView(props: MyProfilePageViewProps): ReactElement {
             <View style={styles.spacer} />
             <MyPrf_ContactDetails {...sectionInputs} memberAr={memberAr} profileAr={profileAr} />
             <View style={styles.spacer} />
-            <MyPrf_PartnerPreference {...sectionInputs} api_data_support_ar={state.api_data_support_ar} />
-            {showsReportMisuse(memberAr) ? <MyNavTo_WriteToUs comp_initialised={state.comp_initialised} memberAr={memberAr} {...reportMisuseCard(state.api_data_screen_ar)} /> : null}
+            <MyPrf_PartnerPreference {...sectionInputs} api_data_support_ar={data.api_data_support_ar} />
+            {showsReportMisuse(memberAr) ? <MyNavTo_WriteToUs comp_initialised={state.comp_initialised} memberAr={memberAr} {...reportMisuseCard(data.api_data_screen_ar)} /> : null}
           </>
-        ) : null}
+        ))}
       </View>
     </ScrollView>
   );

@@ -1,20 +1,13 @@
-import { screen, within } from '@testing-library/react';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { globals, type MemberRecord } from '../../../core/globals';
 import type { ProfileRow } from '../../../core/routeParams';
 import { analyticsControl } from '../../../platform/analytics';
-import { setupScreenDouble } from '../../../testing/testSupport';
-import { fakeAnimationClock, pageAt, PROFILE_PATH, renderPager, swipe } from '../../../testing/profile/profileTestKit';
-import { breadcrumb } from '../page/MyProfilePageView';
+import { pageAt, PROFILE_PATH, renderPager, setupPageDouble, swipe } from '../../../testing/profile/profileTestKit';
+import { recordingNavigation } from '../../../testing/renderRoute';
+import { breadcrumb, MyProfilePageView } from '../page/MyProfilePageView';
 import { reportMisuseCard, showsReportMisuse } from '../page/reportMisuse';
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    initGlobals();
-    fakeAnimationClock();
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+const double = setupPageDouble();
 
 const asha = (): MemberRecord => double().data.memberRecord(double().data.memberByMid(3101)!);
 /** Rows of the world's male profiles from 4001 on, as a list hands them over. */
@@ -102,6 +95,16 @@ describe('the page', () => {
     const hidden = structuredClone(double().data.world.profileByMid(4035)!.row);
     renderPager({ profilesAr: [hidden], memberAr: asha() });
     expect(await screen.findByTestId('profile-fail-message')).toHaveTextContent(FAIL_TEXT);
+  });
+
+  it('a page that is not the live one reports its screen all the same, asks for nothing and waits in its load view', async () => {
+    render(
+      <MyProfilePageView navigation={recordingNavigation()} profileAr={rows(1)[0]} memberAr={asha()} screen_mode={0} mode="from_interests" update_memberAr={() => undefined} />,
+    );
+    await waitFor(() => expect(pageScreens()).toHaveLength(1));
+    expect(screen.getByTestId('profile-loading').textContent).toBe('Loading . . . . ');
+    expect(screen.getByTestId('profile-photo-spinner')).toBeInTheDocument();
+    expect(double().control.requests(PROFILE_PATH)).toHaveLength(0);
   });
 });
 

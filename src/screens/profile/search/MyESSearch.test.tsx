@@ -1,51 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
-import { analyticsControl } from '../../../platform/analytics';
-import { setupScreenDouble } from '../../../testing/testSupport';
+import { replyGate } from '../../../testing/replyGate';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
 import {
   PREF_PATH,
   SEARCH_PATH,
   errorLog,
   navigationRef,
+  notBusy,
   openPanel,
   renderSearch,
-  replyGate,
   rowCount,
   scrollToEnd,
   scrollToTop,
   searchEvents,
+  setupSearchDouble,
   textOf,
 } from '../../../testing/profile/searchTestKit';
 
 // The reload button first checks connectivity; the service is reachable throughout.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    alertsControl.reset();
-    initGlobals();
-    // only the clock: the list's scroll throttle reads it
-    vi.useFakeTimers({ toFake: ['Date'] });
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+const { double, memberOf, sent } = setupSearchDouble();
 
 type Rec = Record<string, unknown>;
 
-const memberOf = (mid: number): MemberRecord => double().data.memberRecord(double().data.memberByMid(mid)!);
-const searches = () => double().control.requests(SEARCH_PATH).map((r) => r.envelope?.data as Rec);
+const searches = () => sent(SEARCH_PATH);
 const lastSearch = () => searches()[searches().length - 1];
-
-/** The busy overlay has gone (jsdom runs no CSS animations: its exit is ended by hand). */
-async function notBusy() {
-  await waitFor(() => {
-    endModalAnimations();
-    expect(screen.queryByTestId('loading-modal')).toBeNull();
-  });
-}
 
 /** Presses the reload panel's button once the panel is fully in place (its mounted flag is set in an effect). */
 async function pressReload() {

@@ -1,6 +1,6 @@
 // The search screen: the member's saved preferences load, the first search runs, and the matches
 // show page by page; the sort and filter panel changes the filters, and a tap opens the pager.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MemberRecord } from '../../../core/globals';
@@ -12,13 +12,13 @@ import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
-import { MyReloadComp } from '../../../widgets/MyReloadComp';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { useRouteMember } from '../../../core/memberSession';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import { SearchResultsList } from './SearchResultsList';
-import { COMP, initialSearchState } from './searchState';
+import { COMP, initialSearchState, type ResultPages } from './searchState';
 import { useSearchPanel } from './useSearchPanel';
 import { useSearchResults } from './useSearchResults';
 
@@ -49,14 +49,11 @@ export default function MyESSearch({ navigation, route }: Props): ReactElement {
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord(initialSearchState);
   const record = { ref, patch, mounted, memberAr };
+  // The kit loads the preferences on mount, then the first page; the reload panel's retry goes on
+  // from where the loading stood.
   const results = useSearchResults(record);
   const panel = useSearchPanel(record, results);
-
-  useEffect(() => {
-    results.componentDidMount();
-    // the mount step runs once; the reload panel's retry runs it again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { kit } = results;
 
   const onPressItem = useCallback(
     (index: number) => {
@@ -65,7 +62,7 @@ export default function MyESSearch({ navigation, route }: Props): ReactElement {
           mode: 'from_interests',
           memberAr: memberAr as MemberRecord,
           viewindex: index,
-          profilesAr: ref.current.qry_datarows_ar,
+          profilesAr: kit.latest.current.data?.rows ?? [],
           screen_heading: 'Search',
           // the pager's entry is named by this, so a second tap on the row returns to it
           entry_key: 'search-' + index,
@@ -74,39 +71,36 @@ export default function MyESSearch({ navigation, route }: Props): ReactElement {
         log_error(COMP, '_onPressItem', 'try-catch', err);
       }
     },
-    [navigation, memberAr, ref],
+    [navigation, memberAr, kit.latest],
+  );
+
+  const resultsView = (pages: ResultPages) => (
+    <View style={styles.content}>
+      <MyLoadingModalComp showModal={results.loading} message="Searching . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
+      <RefineBar onPress={panel.onPressRefine} />
+      <SearchResultsList
+        rows={pages.rows}
+        total={state.qry_datarows_total}
+        pages={Number(pages.pageCount)}
+        pagesRun={pages.pagesAnswered}
+        loading={results.loading}
+        refreshing={kit.refreshing || state.search_waiting}
+        onEndReached={results.getDataforScroll}
+        onRefresh={results.refreshScreen}
+        onPressItem={onPressItem}
+      />
+      <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
+      <SearchFilterPanel state={state} steps={panel} />
+    </View>
   );
 
   return (
     <View style={styles.screen} testID="search-screen">
       <MyBanner navigation={navigation} title="Search" route={route} />
       <ErrorGuard tag={COMP} funcTag="render">
-        {state.comp_initialised === true ? (
-          <View style={styles.content}>
-            <MyLoadingModalComp showModal={state.loading} message="Searching . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
-            <RefineBar onPress={panel.onPressRefine} />
-            <SearchResultsList
-              rows={state.qry_datarows_ar}
-              total={state.qry_datarows_total}
-              pages={state.qry_noofpages}
-              pagesRun={state.qry_last_page_run}
-              loading={state.loading}
-              refreshing={state.refreshing}
-              onEndReached={results.getDataforScroll}
-              onRefresh={results.refreshScreen}
-              onPressItem={onPressItem}
-            />
-            <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
-            <SearchFilterPanel state={state} steps={panel} />
-          </View>
-        ) : (
-          <MyReloadComp
-            comp_initialised={state.comp_initialised}
-            comp_initialising={state.comp_initialising}
-            message="Check Internet Connection!!"
-            onPress={results.componentDidMount}
-          />
-        )}
+        <LoadGate kit={kit} message="Check Internet Connection!!">
+          {resultsView}
+        </LoadGate>
       </ErrorGuard>
     </View>
   );

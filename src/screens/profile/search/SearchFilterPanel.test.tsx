@@ -1,49 +1,27 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
-import { alertsControl } from '../../../platform/alerts';
-import { analyticsControl } from '../../../platform/analytics';
-import { setupScreenDouble } from '../../../testing/testSupport';
+import { replyGate } from '../../../testing/replyGate';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
 import {
   RELATED_PATH,
+  notBusy,
+  setupSearchDouble,
   SEARCH_PATH,
   choose,
   openPanel,
   pickInList,
   renderSearch,
-  replyGate,
   searchEvents,
   textOf,
 } from '../../../testing/profile/searchTestKit';
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    alertsControl.reset();
-    initGlobals();
-    vi.useFakeTimers({ toFake: ['Date'] });
-  },
-  afterEach: () => {
-    vi.useRealTimers();
-    gate?.restore();
-    gate = undefined;
-  },
+const { double, memberOf, sent, counts, results } = setupSearchDouble(() => {
+  gate?.restore();
+  gate = undefined;
 });
 
 type Rec = Record<string, unknown>;
 let gate: ReturnType<typeof replyGate> | undefined;
 
-const memberOf = (mid: number): MemberRecord => double().data.memberRecord(double().data.memberByMid(mid)!);
-const sent = (path: string) => double().control.requests(path).map((r) => r.envelope?.data as Rec);
-const counts = () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_count');
-const results = () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_results');
-
-async function notBusy() {
-  await waitFor(() => {
-    endModalAnimations();
-    expect(screen.queryByTestId('loading-modal')).toBeNull();
-  });
-}
 
 /** Asha's search screen with its first page, and the panel open over it. */
 async function openedPanel(mid = 3101) {

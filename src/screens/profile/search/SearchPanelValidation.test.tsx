@@ -1,37 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
-import { analyticsControl } from '../../../platform/analytics';
 import { pressAlertButton, pressBackKey, pressEscape, shownAlert } from '../../../testing/probes';
-import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';
-import { SAVE_PATH, SEARCH_PATH, choose, openPanel, renderSearch, searchEvents, textOf } from '../../../testing/profile/searchTestKit';
+import { SAVE_PATH, SEARCH_PATH, choose, notBusy, openPanel, renderSearch, scrollToEnd, searchEvents, setupSearchDouble, textOf } from '../../../testing/profile/searchTestKit';
+import { replyGate } from '../../../testing/replyGate';
 
-const double = setupScreenDouble({
-  beforeEach: () => {
-    analyticsControl.reset();
-    alertsControl.reset();
-    initGlobals();
-    vi.useFakeTimers({ toFake: ['Date'] });
-  },
-  afterEach: () => vi.useRealTimers(),
-});
+const { double, memberOf, sent, counts, results } = setupSearchDouble();
 
 type Rec = Record<string, unknown>;
 
 const RELAX = 'We have Lakhs of profiles in our database - BUT Current search filters do not return any Matches.';
 
-const memberOf = (mid: number): MemberRecord => double().data.memberRecord(double().data.memberByMid(mid)!);
-const sent = (path: string) => double().control.requests(path).map((r) => r.envelope?.data as Rec);
-const counts = () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_count');
-const results = () => sent(SEARCH_PATH).filter((r) => r.qry_type === 'get_results');
-
-async function settle() {
-  await waitFor(() => {
-    endModalAnimations();
-    expect(screen.queryByTestId('loading-modal')).toBeNull();
-  });
-}
 
 const panelOpen = () => {
   endModalAnimations();
@@ -43,7 +22,7 @@ async function openedPanel(firstPage?: Rec) {
   if (firstPage) double().control.script(SEARCH_PATH, [{ result: firstPage }]);
   renderSearch(memberOf(3101));
   await screen.findByTestId(firstPage ? 'search-blank' : 'search-row-0');
-  await settle();
+  await notBusy();
   return openPanel();
 }
 
@@ -105,6 +84,35 @@ describe.each(TRIGGERS)('validation by %s', (_name, validate) => {
     expect(sent(SEARCH_PATH)).toHaveLength(1);
     expect(screen.getByTestId('search-row-0')).toBeInTheDocument();
   });
+});
+
+it('SEARCH while the next page is on its way empties the rows and sends nothing; that page then answers into the emptied list', async () => {
+  renderSearch(memberOf(3101));
+  await screen.findByTestId('search-row-0');
+  await notBusy();
+  const firstRow = textOf('search-row-0');
+  const gate = replyGate(SEARCH_PATH);
+  try {
+    gate.hold();
+    scrollToEnd();
+    await waitFor(() => expect(results()).toHaveLength(2));
+    await openPanel();
+    choose('panel-sortby', '3');
+    await waitFor(() => expect(counts()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('panel-search'));
+    expect(panelOpen()).toBe(false);
+    expect(screen.queryByTestId('search-row-0')).toBeNull();
+    expect(screen.getByTestId('pull-to-refresh-indicator')).toBeInTheDocument();
+    expect(results()).toHaveLength(2);
+    expect(searchEvents()).toEqual(['v_search:search', 'v_search:more', 'v_search:get_count', 'v_search:start']);
+
+    await gate.release(0);
+    expect(await screen.findByTestId('search-row-0')).not.toHaveTextContent(firstRow!);
+    expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+    expect(results()).toHaveLength(2);
+  } finally {
+    gate.restore();
+  }
 });
 
 it('the Escape key, which the window hears as well, validates once: one alert', async () => {
@@ -175,7 +183,7 @@ describe('saving as the default', () => {
     fireEvent.click(screen.getByTestId('panel-search'));
     await waitFor(() => expect(results()).toHaveLength(2));
     await screen.findByTestId('search-row-0');
-    await settle();
+    await notBusy();
     await openPanel();
     expect(screen.getByTestId('panel-save')).toHaveTextContent('SAVE');
   });

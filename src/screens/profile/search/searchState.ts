@@ -1,8 +1,9 @@
-// The search screen's state record: the filter form, the results with their paging, and the flags
-// of the load, the busy list, the panel and its save.
+// The search screen's state record: the filter form, the match total and count, and the flags of
+// the panel and its save. The rows and their paging are the load kit's.
 import { log_fb_event } from '../../../core/logging';
 import type { ProfileRow } from '../../../core/routeParams';
 import type { PickItem } from '../../../widgets/Cmp_SearchList';
+import type { PagedData } from '../../../widgets/useLoad';
 import { CHOICE_FILTERS, DEF_FIELDS, LIST_FILTERS, initialSearchForm, type Paging, type SearchForm, type SearchSupport } from './requests';
 
 export const COMP = 'MyESSearch';
@@ -12,18 +13,9 @@ export interface SearchState extends SearchForm {
   data_support_ar: SearchSupport;
   /** The caste list apart: the panel replaces it when religions are chosen. */
   caste_SPF: PickItem[];
-  qry_datarows_ar: ProfileRow[];
   /** null until the first result page or count sets it. */
   qry_datarows_total: unknown;
   qry_count_formatted: unknown;
-  qry_noofpages: number;
-  qry_last_page_run: number;
-  qry_search_after: unknown[];
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  comp_preferences_initialised: boolean;
-  loading: boolean;
-  refreshing: boolean;
   form_preferences_updated: boolean;
   modal_filter_screen_show: boolean;
   form_processing_save_pref: boolean;
@@ -33,6 +25,11 @@ export interface SearchState extends SearchForm {
    * a page: if that first page then fails, the total is unknown again rather than "no match".
    */
   total_from_reset: boolean;
+  /**
+   * A new search came while a page was on its way: its request was dropped, the rows emptied, and
+   * the list shows the refresh indicator until that page answers.
+   */
+  search_waiting: boolean;
 }
 
 export function initialSearchState(): SearchState {
@@ -40,28 +37,23 @@ export function initialSearchState(): SearchState {
     ...initialSearchForm(),
     data_support_ar: {},
     caste_SPF: [],
-    qry_datarows_ar: [],
     qry_datarows_total: null,
     qry_count_formatted: null,
-    qry_noofpages: 0,
-    qry_last_page_run: 0,
-    qry_search_after: [],
-    comp_initialised: null,
-    comp_initialising: false,
-    comp_preferences_initialised: false,
-    loading: false,
-    refreshing: false,
     form_preferences_updated: false,
     modal_filter_screen_show: false,
     form_processing_save_pref: false,
     form_processing_save_pref_success: false,
     total_from_reset: false,
+    search_waiting: false,
   };
 }
 
-/** No rows, a total of 0, no cursor, no pages: the start of a new search. */
-export function emptyResults(): Partial<SearchState> {
-  return { qry_datarows_ar: [], qry_datarows_total: 0, qry_search_after: [], qry_last_page_run: 0, qry_noofpages: 0 };
+/** The rows held (`qry_datarows_ar`), the pages answered (`qry_last_page_run`), the page count (`qry_noofpages`) and the cursor (`qry_search_after`). */
+export type ResultPages = PagedData<ProfileRow, unknown[]>;
+
+/** No rows, no cursor, no pages: the start of a new search. */
+export function noResults(): ResultPages {
+  return { rows: [], pagesAnswered: 0, pageCount: 0, cursor: [] };
 }
 
 export const SAVE_FLAGS_CLEARED: Partial<SearchState> = { form_processing_save_pref: false, form_processing_save_pref_success: false };
@@ -76,8 +68,9 @@ export function formOf(s: SearchState): SearchForm {
   return form as SearchForm;
 }
 
-export function pagingOf(s: SearchState): Paging {
-  return { qry_last_page_run: s.qry_last_page_run, qry_search_after: s.qry_search_after };
+/** The paging a result, count or save request carries. */
+export function pagingOf(pages: ResultPages): Paging {
+  return { qry_last_page_run: pages.pagesAnswered, qry_search_after: pages.cursor };
 }
 
 /** The usage event of a search step ("v_search:more" and the like). */

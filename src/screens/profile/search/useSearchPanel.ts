@@ -7,18 +7,7 @@ import type { OptionKey } from '../../../core/optionOrder';
 import { alerts } from '../../../platform/alerts';
 import type { RelatedField } from '../../../widgets/Cmp_SearchList';
 import { LIST_FILTERS, getRelatedCastes, isZeroTotal, pickItems, pruneCastes, savePreferences, type ChoiceField, type ListField } from './requests';
-import {
-  COMP,
-  NOT_SAVED_TITLE,
-  RELAX_MESSAGE,
-  RELAX_TITLE,
-  SAVE_FLAGS_CLEARED,
-  emptyResults,
-  formOf,
-  logSearchEvent,
-  pagingOf,
-  type SearchState,
-} from './searchState';
+import { COMP, NOT_SAVED_TITLE, RELAX_MESSAGE, RELAX_TITLE, SAVE_FLAGS_CLEARED, formOf, logSearchEvent, type SearchState } from './searchState';
 import type { SearchRecord, SearchResultSteps } from './useSearchResults';
 
 export interface SearchPanelSteps {
@@ -94,7 +83,7 @@ export function useSearchPanel(record: SearchRecord, results: SearchResultSteps)
     }
   };
 
-  const matchesNobody = (s: SearchState) => isZeroTotal(s.qry_datarows_total) && !s.loading && !s.refreshing;
+  const matchesNobody = (s: SearchState) => isZeroTotal(s.qry_datarows_total) && !results.isLoading() && !results.isRefreshing();
 
   const form_validate = () => {
     try {
@@ -102,7 +91,8 @@ export function useSearchPanel(record: SearchRecord, results: SearchResultSteps)
       if (matchesNobody(s)) {
         const cancel = () => {
           try {
-            patch({ ...emptyResults(), form_preferences_updated: false, modal_filter_screen_show: false });
+            results.clearResults();
+            patch({ form_preferences_updated: false, modal_filter_screen_show: false });
           } catch (err) {
             log_error(COMP, 'Form_validate', 'try-catch', err);
           }
@@ -110,9 +100,8 @@ export function useSearchPanel(record: SearchRecord, results: SearchResultSteps)
         alerts.show(RELAX_TITLE, RELAX_MESSAGE, [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK' }], { cancelable: false });
         return;
       }
-      if (s.form_preferences_updated && !s.refreshing) {
-        patch({ ...emptyResults(), refreshing: true, form_preferences_updated: false, total_from_reset: true });
-        void results.form_doAction();
+      if (s.form_preferences_updated && !results.isRefreshing()) {
+        results.startSearch();
         patch({ modal_filter_screen_show: false });
         logSearchEvent('v_search:start');
         return;
@@ -129,7 +118,7 @@ export function useSearchPanel(record: SearchRecord, results: SearchResultSteps)
       if (s.form_processing_save_pref) return;
       if (!memberAr) throw new Error('no member record');
       patch({ form_processing_save_pref: true });
-      const reply = await savePreferences(memberAr, formOf(s), pagingOf(s));
+      const reply = await savePreferences(memberAr, formOf(s), results.paging());
       if (!mounted.current) return;
       if (reply.apists === 'success' || reply.apists === 'success-nodata') {
         patch({ form_processing_save_pref: false, form_processing_save_pref_success: true });

@@ -1,14 +1,17 @@
-// The search screen's steps: the preference load, result pages behind the cursor, the next page,
-// pull-to-refresh and the live count. Handlers read the state record's ref, which every patch
-// updates at once, so a step run right after another sees what it stored.
+// The search screen's steps on the load kit: the preference load first, then result pages behind
+// the cursor, the next page, pull-to-refresh, a new search and the live count. Handlers read the
+// state record's ref and the kit's latest state, which change at once, so a step run right after
+// another sees what it stored.
 import { useRef, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
+import type { ProfileRow } from '../../../core/routeParams';
+import { usePagedLoad, type LoadOutcome, type PagedKit, type PageOutcome, type PageRequest } from '../../../widgets/useLoad';
 import type { PatchFn } from '../../../widgets/useStateRecord';
-import { getPreferences, getSearch, readPreferences, readResultPage } from './requests';
-import { COMP, SAVE_FLAGS_CLEARED, emptyResults, formOf, logSearchEvent, pagingOf, type SearchState } from './searchState';
+import { getPreferences, getSearch, readPreferences, readResultPage, type Paging } from './requests';
+import { COMP, SAVE_FLAGS_CLEARED, formOf, logSearchEvent, noResults, pagingOf, type SearchState } from './searchState';
 
 export interface SearchRecord {
   ref: RefObject<SearchState>;
@@ -17,134 +20,145 @@ export interface SearchRecord {
   memberAr: MemberRecord | undefined;
 }
 
+/** How a result reply was answered, for the fields of the screen beside the rows. */
+type ResultReply =
+  | { kind: 'success'; total: unknown; countText: unknown }
+  | { kind: 'nodata' }
+  | { kind: 'fail' }
+  | { kind: 'exception'; desc: unknown }
+  | { kind: 'other' }
+  /** The request or its reading failed in the screen itself. */
+  | { kind: 'thrown' };
+
+type ResultPage = PageOutcome<ProfileRow, unknown[], ResultReply>;
+
 export interface SearchResultSteps {
-  /** The mount step, which the reload panel's retry runs too. */
-  componentDidMount: () => void;
-  form_doAction: () => Promise<void>;
+  /** The preference load, then the result rows with their paging. */
+  kit: PagedKit<ProfileRow, unknown[]>;
+  /** A result request is in flight (the busy overlay). */
+  loading: boolean;
   getDataforScroll: () => void;
   refreshScreen: () => void;
+  /** The panel's new search from the first page (it logs the event itself). */
+  startSearch: () => void;
+  /** Empties the results onto a total of 0 (the panel's cancel). */
+  clearResults: () => void;
   get_count: () => Promise<void>;
+  /** The paging as it stands now. */
+  paging: () => Paging;
+  /** Read at once, for handlers: a result request is in flight; one that refreshes the list. */
+  isLoading: () => boolean;
+  isRefreshing: () => boolean;
 }
-
-const LOAD_FAILED: Partial<SearchState> = { loading: false, refreshing: false, comp_initialised: false, comp_initialising: false };
 
 function memberOf(memberAr: MemberRecord | undefined): MemberRecord {
   if (!isRecord(memberAr)) throw new Error('no member record');
   return memberAr;
 }
 
+/** "success" adds its rows; "success-nodata" adds none and keeps the rows; "fail" keeps the screen; the rest fail it. */
+function resultPageOf(reply: ApiResult): ResultPage {
+  switch (reply.apists) {
+    case 'success': {
+      const page = readResultPage(reply);
+      return { ok: true, rows: page.rows, pageCount: page.pages, cursor: page.cursor, extra: { kind: 'success', total: page.total, countText: page.countText } };
+    }
+    case 'success-nodata':
+      return { ok: true, extra: { kind: 'nodata' } };
+    case 'fail':
+      return { ok: false, keep: true, extra: { kind: 'fail' } };
+    case 'exception':
+      return { ok: false, keep: false, extra: { kind: 'exception', desc: reply.apists_desc } };
+    default:
+      // the rows stay held: the reload panel's retry asks for the same page again
+      return { ok: false, keep: false, extra: { kind: 'other' } };
+  }
+}
+
 export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord): SearchResultSteps {
   // Only the newest count's reply is applied; older ones are dropped when they arrive.
   const countSeq = useRef(0);
+  // Why the result request in flight was sent; null when none is.
+  const inFlight = useRef<PageRequest<unknown[]>['reason'] | null>(null);
 
   /** After the first page of a reset fails, the total is unknown again unless a count has set it. */
   const unknownTotalIfReset = (): Partial<SearchState> =>
     ref.current.total_from_reset ? { qry_datarows_total: null, total_from_reset: false } : {};
 
-  const onResultReply = (reply: ApiResult, sentPagesRun: number) => {
-    const answered = { refreshing: false, loading: false, form_preferences_updated: false, ...SAVE_FLAGS_CLEARED };
-    switch (reply.apists) {
-      case 'success': {
-        const page = readResultPage(reply);
-        patch({
-          ...answered,
-          qry_datarows_ar: [...ref.current.qry_datarows_ar, ...page.rows],
-          qry_datarows_total: page.total,
-          qry_count_formatted: page.countText,
-          qry_noofpages: page.pages,
-          qry_search_after: page.cursor,
-          qry_last_page_run: sentPagesRun + 1,
-          total_from_reset: false,
-        });
-        return;
-      }
-      case 'success-nodata':
-        patch({ ...answered, qry_last_page_run: sentPagesRun + 1, total_from_reset: false });
-        return;
-      case 'fail':
-        patch({ ...answered, ...unknownTotalIfReset() });
-        return;
-      case 'exception':
-        log_error(COMP, 'form_doaction:inner1', 'try-catch', reply.apists_desc);
-        patch({ loading: false, refreshing: false, comp_initialised: false, form_preferences_updated: false, ...unknownTotalIfReset() });
-        return;
-      default:
-        // the rows stay held: the reload panel's retry asks for the same page again
-        patch({ ...answered, comp_initialised: false, ...unknownTotalIfReset() });
-    }
-  };
-
-  const form_doAction = async () => {
+  const askResults = async (request: PageRequest<unknown[]>): Promise<ResultPage> => {
     try {
-      const s = ref.current;
-      if (s.loading) return;
-      const paging = pagingOf(s);
-      patch({ loading: true });
-      const reply = await getSearch(memberOf(memberAr), formOf(s), paging, 'get_results');
-      if (!mounted.current) return;
-      onResultReply(reply, paging.qry_last_page_run);
+      const paging = { qry_last_page_run: request.pagesAnswered, qry_search_after: request.cursor };
+      const reply = await getSearch(memberOf(memberAr), formOf(ref.current), paging, 'get_results');
+      if (!mounted.current) return { ok: false, keep: true };
+      return resultPageOf(reply);
     } catch (err) {
       log_error(COMP, 'form_doaction', 'try-catch', err);
-      if (mounted.current) patch({ loading: false, refreshing: false, ...SAVE_FLAGS_CLEARED });
+      return { ok: false, keep: true, extra: { kind: 'thrown' } };
     }
   };
 
-  const searchAfterPreferences = () => {
-    patch({ refreshing: true });
-    void form_doAction();
-    logSearchEvent('v_search:search');
+  /** The result search: the kit sends it only when no request is in flight. */
+  const form_doAction = (request: PageRequest<unknown[]>): Promise<ResultPage> => {
+    inFlight.current = request.reason;
+    const sent = askResults(request);
+    // the first search after the preferences, and each retry that searches again
+    if (request.reason === 'load') logSearchEvent('v_search:search');
+    return sent;
   };
 
-  const get_from_api_get_preference = async () => {
-    try {
-      const member = memberOf(memberAr);
-      patch({ comp_initialising: true });
-      const reply = await getPreferences(member);
-      if (!mounted.current) return;
-      if (reply.apists !== 'success') {
-        if (reply.apists === 'exception') log_error(COMP, 'get_from_api_get_preference:inner', 'try-catch', reply.apists_desc);
-        patch(LOAD_FAILED);
+  /** The fields beside the rows, as each reply leaves them (while mounted). */
+  const onResultReply = (outcome: ResultPage) => {
+    inFlight.current = null;
+    const reply = outcome.extra;
+    const answered = { form_preferences_updated: false, search_waiting: false, ...SAVE_FLAGS_CLEARED };
+    switch (reply?.kind) {
+      case 'success':
+        patch({ ...answered, qry_datarows_total: reply.total, qry_count_formatted: reply.countText, total_from_reset: false });
         return;
-      }
+      case 'nodata':
+        patch({ ...answered, total_from_reset: false });
+        return;
+      case 'exception':
+        log_error(COMP, 'form_doaction:inner1', 'try-catch', reply.desc);
+        patch({ form_preferences_updated: false, search_waiting: false, ...unknownTotalIfReset() });
+        return;
+      case 'thrown':
+        patch({ search_waiting: false, ...SAVE_FLAGS_CLEARED });
+        return;
+      default:
+        patch({ ...answered, ...unknownTotalIfReset() });
+    }
+  };
+
+  const kit = usePagedLoad<ProfileRow, unknown[], ResultReply, ApiResult>(form_doAction, {
+    tag: COMP,
+    firstCursor: [],
+    prepare: async (): Promise<LoadOutcome<ApiResult>> => {
+      const reply = await getPreferences(memberOf(memberAr));
+      if (reply.apists === 'success') return { ok: true, data: reply };
+      if (reply.apists === 'exception' && mounted.current) log_error(COMP, 'get_from_api_get_preference:inner', 'try-catch', reply.apists_desc);
+      return { ok: false };
+    },
+    onPrepared: (reply) => {
       const saved = readPreferences(reply, formOf(ref.current));
-      patch({
-        ...saved.form,
-        data_support_ar: saved.support,
-        caste_SPF: saved.casteList,
-        comp_initialised: true,
-        comp_preferences_initialised: true,
-        comp_initialising: false,
-      });
-      searchAfterPreferences();
-    } catch (err) {
-      log_error(COMP, 'get_from_api_get_preference', 'try-catch', err);
-      if (mounted.current) patch(LOAD_FAILED);
-    }
-  };
+      patch({ ...saved.form, data_support_ar: saved.support, caste_SPF: saved.casteList });
+    },
+    onPage: onResultReply,
+  });
 
-  const componentDidMount = () => {
-    try {
-      const s = ref.current;
-      if (s.comp_initialised === true || s.comp_initialising) return;
-      if (!s.comp_preferences_initialised) {
-        void get_from_api_get_preference();
-        return;
-      }
-      // rows, cursor and page counts stay: a retry goes on from where the paging stood
-      patch({ refreshing: true, comp_initialised: true });
-      void form_doAction();
-      logSearchEvent('v_search:search');
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
+  const pages = () => kit.latest.current.data ?? noResults();
+  const isLoading = () => inFlight.current !== null;
+  const isRefreshing = () => ref.current.search_waiting || inFlight.current === 'load' || inFlight.current === 'refresh';
+
+  /** A search from the first page: the total 0 until a page or a count answers. */
+  const fromTheStart = () => {
+    patch({ qry_datarows_total: 0, form_preferences_updated: false, total_from_reset: true });
+    void kit.refresh();
   };
 
   const getDataforScroll = () => {
     try {
-      const s = ref.current;
-      if (s.loading || s.qry_noofpages === 0 || s.qry_last_page_run >= s.qry_noofpages) return;
-      void form_doAction();
-      logSearchEvent('v_search:more');
+      if (kit.nextPage()) logSearchEvent('v_search:more');
     } catch (err) {
       log_error(COMP, 'getDataforScroll', 'try-catch', err);
     }
@@ -152,21 +166,33 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
 
   const refreshScreen = () => {
     try {
-      const s = ref.current;
-      if (s.loading || s.refreshing) return;
-      patch({ ...emptyResults(), refreshing: true, form_preferences_updated: false, total_from_reset: true });
-      void form_doAction();
+      if (isLoading()) return;
+      fromTheStart();
       logSearchEvent('v_search:refresh');
     } catch (err) {
       log_error(COMP, 'refreshScreen', 'try-catch', err);
     }
   };
 
+  const startSearch = () => {
+    if (!isLoading()) {
+      fromTheStart();
+      return;
+    }
+    // The page on its way answers into the emptied list; this search sends nothing.
+    patch({ qry_datarows_total: 0, form_preferences_updated: false, total_from_reset: true, search_waiting: true });
+    kit.setData(noResults());
+  };
+
+  const clearResults = () => {
+    kit.setData(noResults());
+    patch({ qry_datarows_total: 0 });
+  };
+
   const get_count = async () => {
     const seq = ++countSeq.current;
     try {
-      const s = ref.current;
-      const reply = await getSearch(memberOf(memberAr), formOf(s), pagingOf(s), 'get_count');
+      const reply = await getSearch(memberOf(memberAr), formOf(ref.current), pagingOf(pages()), 'get_count');
       if (!mounted.current || seq !== countSeq.current) return;
       if (reply.apists === 'success-nodata') {
         patch({ qry_datarows_total: reply.qry_datarows_total, qry_count_formatted: reply.qry_count_formatted, total_from_reset: false });
@@ -178,5 +204,16 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     }
   };
 
-  return { componentDidMount, form_doAction, getDataforScroll, refreshScreen, get_count };
+  return {
+    kit,
+    loading: kit.refreshing || kit.loadingMore,
+    getDataforScroll,
+    refreshScreen,
+    startSearch,
+    clearResults,
+    get_count,
+    paging: () => pagingOf(pages()),
+    isLoading,
+    isRefreshing,
+  };
 }
