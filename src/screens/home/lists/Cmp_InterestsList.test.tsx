@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { memo } from 'react';
 import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
@@ -11,17 +10,14 @@ import type { AppNavigation } from '../../../core/routeParams';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 import { InStack, pagerOpenings, pullDown, scrollList } from '../../../testing/home/listTestKit';
 
-// Every draw of a member row, by its list key.
+// Every draw of a member row, by its list key: the row's content is drawn whenever the row is.
 const draws = vi.hoisted(() => [] as string[]);
 vi.mock('../../../widgets/Cmp_ProfileItem', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../widgets/Cmp_ProfileItem')>();
-  const Counting = memo(
-    (props: Cmp_ProfileItemProps) => {
-      draws.push(String(props.item?.qry_key));
-      return <original.Cmp_ProfileItem {...props} />;
-    },
-    (a, b) => a.item === b.item,
-  );
+  const Counting = (props: Cmp_ProfileItemProps) => {
+    draws.push(String(props.item?.qry_key));
+    return <original.Cmp_ProfileItem {...props} />;
+  };
   return { ...original, Cmp_ProfileItem: Counting };
 });
 // The reload button's reachability probe answers at once.
