@@ -181,17 +181,7 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
           data={state.im_summary ?? []}
           keyExtractor={keyOfSummary}
           renderItem={renderSummaryRow}
-          ListHeaderComponent={
-            <SummaryHeader
-              refreshing={refreshing}
-              actioning={state.actioning}
-              im_member_list={state.im_member_list}
-              im_summary={state.im_summary}
-              im_last_picker_selected={state.im_last_picker_selected}
-              onPick={onPick}
-              onCompose={modal_compose_showmessages}
-            />
-          }
+          ListHeaderComponent={<SummaryHeader {...state} refreshing={refreshing} onPick={onPick} onCompose={modal_compose_showmessages} />}
           ListFooterComponent={<SummaryFooter busy={refreshing || state.actioning} summaryHeld={state.im_summary !== null} />}
           ListEmptyComponent={state.im_summary === null ? <Cmp_InfoMessage message="Nothing to show here yet." testID="inbox-summary-empty" /> : undefined}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refreshScreen} />}
