@@ -154,6 +154,22 @@ export function MyPermMsgAction(props: MyPermMsgActionProps): ReactElement {
   );
 }
 
+export type SettingsPermGateProps = Pick<MyPermMsgActionProps, 'memberAr' | 'screenname' | 'msgPermDesc' | 'callFuncBfrNavigate' | 'navigation'>;
+
+/** The notice as the member's screens show it: its panels lead to the mobile, e-mail and hide settings, without the drawer's menu. */
+export function SettingsPermGate(props: SettingsPermGateProps): ReactElement {
+  return (
+    <MyPermMsgAction
+      {...props}
+      showOnlyMsg={false}
+      mobVerifyScreen="MyAccount_MySettingsPhoneStart"
+      emailVerifyScreen="MyAccount_MySettingsEmail"
+      unhideScreen="MyAccount_MySettingsHide"
+      displayDrawerMenu={false}
+    />
+  );
+}
+
 export default MyPermMsgAction;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // The full-screen thread modal: one conversation, and the field to write the next message.
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
@@ -13,7 +13,7 @@ import { Cmp_LoadingMessage } from '../../../widgets/Cmp_LoadingMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { FullScreenModal } from '../../../widgets/FullScreenModal';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
-import { PermissionGate } from '../shared/PermissionGate';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { correspondentLine, MESSAGE_MAX, type InboxRow } from './requests';
 
 const COMP = 'MyInboxMessages';
@@ -96,13 +96,15 @@ function ThreadEmpty({ actioning, im_messages }: { actioning: boolean; im_messag
 
 function ThreadGate({ props, screenname }: { props: InboxThreadModalProps; screenname: string }): ReactElement {
   return (
-    <PermissionGate
-      memberAr={props.memberAr}
-      screenname={screenname}
-      msgPermDesc=" to View & Send Messages"
-      callFuncBfrNavigate={props.onClose}
-      navigation={props.navigation}
-    />
+    <ScrollView style={styles.fill}>
+      <SettingsPermGate
+        memberAr={props.memberAr}
+        screenname={screenname}
+        msgPermDesc=" to View & Send Messages"
+        callFuncBfrNavigate={props.onClose}
+        navigation={props.navigation}
+      />
+    </ScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { log_error, log_fb_event } from '../../../core/logging';
 import { isAllowedPerm } from '../../../core/memberChecks';
@@ -11,10 +11,10 @@ import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { useRouteMember } from '../../../core/memberSession';
-import { PermissionGate } from '../shared/PermissionGate';
 import { form_validate_msg, requestInbox, type InboxRow } from './requests';
 import { SummaryFooter, SummaryHeader, SummaryRow } from './inboxListParts';
 import {
@@ -161,7 +161,11 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
   /** What stands under the title bar once "get" has answered. */
   const content = (): ReactElement => {
     if (!isAllowedPerm(memberAr, 'mem_p_m_lst')) {
-      return <PermissionGate memberAr={memberAr} screenname="mem_p_m_lst" msgPermDesc=" to View & Send Messages" navigation={navigation} />;
+      return (
+        <ScrollView style={styles.fill}>
+          <SettingsPermGate memberAr={memberAr} screenname="mem_p_m_lst" msgPermDesc=" to View & Send Messages" navigation={navigation} />
+        </ScrollView>
+      );
     }
     if (state.im_member_list === null && !state.actioning) {
       return (

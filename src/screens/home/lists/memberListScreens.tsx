@@ -1,16 +1,16 @@
 // The member's lists of other members: one thin screen per list type around the paged list; the
 // interest and shortlist screens first test the member's permission and show the gate instead.
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { isAllowedPerm } from '../../../core/memberChecks';
 import type { AppParamList } from '../../../core/routeParams';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import type { MemberRecord } from '../../../core/globals';
 import { useRouteMember } from '../../../core/memberSession';
-import { PermissionGate } from '../shared/PermissionGate';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 
 export interface MemberListScreenEntry {
@@ -63,7 +63,9 @@ function GatedView({ entry, memberAr, navigation }: { entry: MemberListScreenEnt
     return (
       <View style={styles.screen} testID="member-list-gated">
         <MyBanner navigation={navigation} title={gate.title ?? entry.title} />
-        <PermissionGate memberAr={memberAr} screenname={gate.perm} msgPermDesc={gate.text} navigation={navigation} />
+        <ScrollView style={styles.gateArea}>
+          <SettingsPermGate memberAr={memberAr} screenname={gate.perm} msgPermDesc={gate.text} navigation={navigation} />
+        </ScrollView>
         <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
       </View>
     );
@@ -116,4 +118,5 @@ export const MyLog_Mem_Cntct_SeebByU = memberListScreen('MyLog_Mem_Cntct_SeebByU
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  gateArea: { flex: 1 },
 });
