@@ -18,7 +18,7 @@ const COMP = 'Cmp_Hm_MyNupora';
 
 /** A good reply as the panel holds it: the blocks it shows, and the whole reply for the cache. */
 interface Counts {
-  data: SummaryData;
+  summary: SummaryData;
   reply: ApiResult;
 }
 
@@ -27,7 +27,7 @@ function cachedCounts(memberAr: MemberRecord | undefined): { data: Counts } | un
   const cached = cachedSummary(memberAr);
   if (!cached) return undefined;
   try {
-    return { data: { data: readSummary(cached), reply: cached } };
+    return { data: { summary: readSummary(cached), reply: cached } };
   } catch (err) {
     log_error(COMP, 'constructor', 'try-catch', err);
     return undefined;
@@ -45,13 +45,13 @@ function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactEleme
   const get_from_api = async (): Promise<LoadOutcome<Counts>> => {
     const reply = await requestSummary(memberAr);
     if (reply.apists !== 'success') return { ok: false };
-    return { ok: true, data: { data: readSummary(reply), reply } };
+    return { ok: true, data: { summary: readSummary(reply), reply } };
   };
   const kit = useLoad(get_from_api, {
     tag: COMP,
     startLoaded,
     // the cache outlives the panel: a reply that comes after it closed still fills it
-    sharedEffects: ({ data, reply }) => storeSummary(reply, memberAr?.mem_mid, data.data_support_ar.rerun_timegap),
+    sharedEffects: ({ summary, reply }) => storeSummary(reply, memberAr?.mem_mid, summary.data_support_ar.rerun_timegap),
   });
   const [showless, setShowless] = useState(true);
 
@@ -80,7 +80,7 @@ function CountsPanel({ navigation, route, displayComp }: PanelProps): ReactEleme
       </SectionHeading>
       {counts ? (
         <ErrorGuard tag={COMP} funcTag="renderCounts">
-          <NuporaCounts data={counts.data} showless={showless} onOpen={navigateTo} onToggle={toggle_showless} />
+          <NuporaCounts data={counts.summary} showless={showless} onOpen={navigateTo} onToggle={toggle_showless} />
         </ErrorGuard>
       ) : kit.view === 'failed' ? (
         <View style={styles.centre}>

@@ -42,8 +42,9 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
   const [state, patch, live] = useStateRecord<InboxState>(() => INITIAL_INBOX_STATE);
 
   // "get": on mount, by the reload panel's retry and by the pull. It never runs beside a thread
-  // request (the busy modal covers the screen, a pull empties the rows), so its failure leaves the
-  // thread as it is; a request that throws is logged by the kit as this step.
+  // request (the busy modal covers the screen; a pull empties the rows and hides the compose
+  // button), so its failure has no thread to close; a request that throws is logged by the kit as
+  // this step.
   const get_inbox = async (): Promise<LoadOutcome<InboxLists>> => {
     const reply = await requestInbox(memberAr, 'get', '', '');
     return reply.apists === 'success' ? { ok: true, data: inboxLists(reply) } : { ok: false };
@@ -90,6 +91,7 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
 
   const refreshScreen = useCallback(() => {
     try {
+      // one "get" at a time: a pull while one is on its way changes nothing
       if (busy.current) return;
       patch(REFRESHING_INBOX);
       void refresh();
