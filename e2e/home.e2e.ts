@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../service/data';
 import { CONTACT_STATUS } from '../service/world/contacts';
+import { PENDING_TASKS_BUT_EMAIL } from '../src/testing/home/pendingTaskTitles';
 import { startHarness, type Harness } from './harness';
 
 const SUMMARY_PATH = '/business/v1/api_mynupora_summary.php';
@@ -43,15 +44,7 @@ it('the member with open tasks: notice, summary, seven cards in order, counts, t
   await signIn(ravi);
   expect(await byId('home-notice').textContent()).toContain('Welcome to Nupora. Complete your profile to get better matches.');
   expect(await byId('home-profile-summary').textContent()).toBe('Profile ID : NP3102Status : Active');
-  expect(await byId('home-pending-card').evaluateAll((cards) => cards.map((c) => c.firstElementChild?.textContent))).toEqual([
-    'VERIFY YOUR MOBILE',
-    'SET INTEREST FILTERS',
-    'MOBILE DISPLAY SETTING',
-    'PROFILE WRITEUP',
-    'EMAIL DISPLAY SETTING',
-    'UPLOAD A PHOTO',
-    'ADD FAMILY DETAILS',
-  ]);
+  expect(await byId('home-pending-card').evaluateAll((cards) => cards.map((c) => c.firstElementChild?.textContent))).toEqual(PENDING_TASKS_BUT_EMAIL);
   expect(await countRows()).toEqual(['Interests New/ Total1/1', 'Interests - Filtered0/0', 'Accepted Interests0', 'Messages New/ Total0/0']);
   const [request] = summaryRequests();
   expect(request.envelope).toEqual({ authId: 'NP3102', data: { qry_authMID: 3102, qry_authmemberid: 'NP3102', qry_mid: 3102 } });

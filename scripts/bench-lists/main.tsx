@@ -52,6 +52,8 @@ async function until(test: () => boolean): Promise<void> {
   while (!test()) await frame();
 }
 
+const ROW = '[data-testid^="member-row-"]';
+
 const byTestId = (id: string) => document.querySelector('[data-testid="' + id + '"]') as HTMLElement | null;
 
 let show: (view: ReactElement | null) => void = () => {};
@@ -80,9 +82,10 @@ async function listRun() {
   for (let page = 2; page <= PAGES; page++) {
     const last = 'member-row-' + (page * PAGE_ROWS - 1);
     let added = 0;
+    // a row is its touchable; the pieces inside it carry test ids of their own and are not rows
     const watcher = new MutationObserver((records) => {
       for (const r of records) for (const node of Array.from(r.addedNodes)) {
-        if (node instanceof HTMLElement) added += node.querySelectorAll('[data-testid^="profile-item-"]').length + (node.matches('[data-testid^="profile-item-"]') ? 1 : 0);
+        if (node instanceof HTMLElement) added += node.querySelectorAll(ROW).length + (node.matches(ROW) ? 1 : 0);
       }
     });
     watcher.observe(list, { childList: true, subtree: true });
@@ -98,7 +101,7 @@ async function listRun() {
     drift = Math.max(drift, Math.abs(list.scrollTop - at));
   }
   // every row drawn lies at its index times the row height, counted from any one of them
-  const rows = Array.from(list.querySelectorAll('[data-testid^="member-row-"]')) as HTMLElement[];
+  const rows = Array.from(list.querySelectorAll(ROW)) as HTMLElement[];
   const indexOf = (el: HTMLElement) => Number(el.dataset.testid?.slice('member-row-'.length));
   const base = rows[0].getBoundingClientRect().top - indexOf(rows[0]) * PROFILE_ITEM_ROW_HEIGHT;
   const misplaced = rows.filter((el) => Math.abs(el.getBoundingClientRect().top - base - indexOf(el) * PROFILE_ITEM_ROW_HEIGHT) > 0.5).length;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { deviceInfoControl } from '../../../platform/deviceInfo';
+import { PENDING_TASK_TITLES, PENDING_TASKS_BUT_EMAIL } from '../../../testing/home/pendingTaskTitles';
 import { Cmp_Hm_PendingLinks } from './Cmp_Hm_PendingLinks';
 import { Cmp_ShowMessage } from './Cmp_ShowMessage';
 import { MyProfileSummaryComp } from './MyProfileSummaryComp';
@@ -46,16 +47,6 @@ afterEach(() => {
 });
 
 describe('the pending-task cards', () => {
-  const ALL = [
-    'VERIFY YOUR MOBILE',
-    'SET INTEREST FILTERS',
-    'MOBILE DISPLAY SETTING',
-    'PROFILE WRITEUP',
-    'EMAIL DISPLAY SETTING',
-    'UPLOAD A PHOTO',
-    'VERIFY YOUR EMAIL',
-    'ADD FAMILY DETAILS',
-  ];
   const everyTaskOpen = {
     mem_ispv: 0,
     mem_isppupdated: 0,
@@ -72,11 +63,11 @@ describe('the pending-task cards', () => {
 
   it.each<[string, MemberRecord, string[]]>([
     ['every task done', {}, []],
-    ['every task open', everyTaskOpen, ALL],
+    ['every task open', everyTaskOpen, [...PENDING_TASK_TITLES]],
     [
       'the open tasks of the seeded member, as texts and numbers',
       { mem_isppupdated: '0', mem_isimageloaded: 0, mem_isfamilyupdated: 0, mem_wupdated: '0', mem_ispv: 0, mem_mobdispprefupdated: 0, mem_emaildispprefupdated: '0' },
-      ALL.filter((t) => t !== 'VERIFY YOUR EMAIL'),
+      [...PENDING_TASKS_BUT_EMAIL],
     ],
     ['mobile to verify, its flag absent', { mem_ispv: undefined }, []],
     ['mobile to verify, flag "0"', { mem_ispv: '0' }, ['VERIFY YOUR MOBILE']],

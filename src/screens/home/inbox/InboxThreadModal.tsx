@@ -1,22 +1,19 @@
 // The full-screen thread modal: one conversation, and the field to write the next message.
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Platform, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
 import { isAllowedPerm } from '../../../core/memberChecks';
-import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import { Cmp_Banner_Back } from '../../../widgets/Cmp_Banner_Back';
 import { Cmp_BtnTouchable } from '../../../widgets/Cmp_BtnTouchable';
 import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { Cmp_LoadingMessage } from '../../../widgets/Cmp_LoadingMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { FullScreenModal } from '../../../widgets/FullScreenModal';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
-import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
-import { useBackKeyWhileOpen } from '../../../widgets/useBackKeyWhileOpen';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { correspondentLine, MESSAGE_MAX, type InboxRow } from './requests';
 
 const COMP = 'MyInboxMessages';
@@ -100,15 +97,10 @@ function ThreadEmpty({ actioning, im_messages }: { actioning: boolean; im_messag
 function ThreadGate({ props, screenname }: { props: InboxThreadModalProps; screenname: string }): ReactElement {
   return (
     <ScrollView style={styles.fill}>
-      <MyPermMsgAction
+      <SettingsPermGate
         memberAr={props.memberAr}
         screenname={screenname}
         msgPermDesc=" to View & Send Messages"
-        showOnlyMsg={false}
-        mobVerifyScreen="MyAccount_MySettingsPhoneStart"
-        emailVerifyScreen="MyAccount_MySettingsEmail"
-        unhideScreen="MyAccount_MySettingsHide"
-        displayDrawerMenu={false}
         callFuncBfrNavigate={props.onClose}
         navigation={props.navigation}
       />
@@ -156,21 +148,19 @@ function ThreadBody(props: InboxThreadModalProps): ReactElement {
 }
 
 function ThreadModalView(props: InboxThreadModalProps): ReactElement {
-  useBackKeyWhileOpen(props.visible, props.onClose);
   return (
-    <Modal visible={props.visible} transparent={false} animationType={Platform.OS === 'ios' ? 'none' : 'slide'} onRequestClose={props.onClose}>
-      {props.visible ? (
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.safeArea}>
-            <View style={styles.screen} testID="inbox-thread-modal">
-              <Cmp_Banner_Back displayMenu title="Messages" onBackPress={props.onClose} testID="inbox-thread-banner" />
-              <ThreadBody {...props} />
-              <MyAd_Banner size="SMART_BANNER" memberAr={props.memberAr} />
-            </View>
-          </SafeAreaView>
-        </SafeAreaProvider>
-      ) : null}
-    </Modal>
+    <FullScreenModal
+      visible={props.visible}
+      title="Messages"
+      onClose={props.onClose}
+      animationType={Platform.OS === 'ios' ? 'none' : 'slide'}
+      screenStyle={styles.screen}
+      testID="inbox-thread-modal"
+      bannerTestID="inbox-thread-banner"
+    >
+      <ThreadBody {...props} />
+      <MyAd_Banner size="SMART_BANNER" memberAr={props.memberAr} />
+    </FullScreenModal>
   );
 }
 
@@ -184,7 +174,6 @@ export function InboxThreadModal(props: InboxThreadModalProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: MyConstants.STYL_STATUSBAR_COLOR },
   screen: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
   header: { padding: mDimension(8), borderBottomWidth: 1, borderBottomColor: 'lightgrey' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { log_error, log_fb_event } from '../../../core/logging';
@@ -9,15 +9,26 @@ import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
-import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
-import { MyReloadComp } from '../../../widgets/MyReloadComp';
-import { useMounted } from '../../../widgets/useMounted';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
+import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { form_validate_msg, requestInbox, type InboxAction, type InboxRow } from './requests';
 import { useRouteMember } from '../../../core/memberSession';
+import { form_validate_msg, requestInbox, type InboxRow } from './requests';
 import { SummaryFooter, SummaryHeader, SummaryRow } from './inboxListParts';
-import { afterInboxFailure, afterInboxSuccess, INITIAL_INBOX_STATE, openingThread, type InboxState } from './inboxState';
+import {
+  AFTER_THREAD_FAILURE,
+  afterInboxLoad,
+  afterThreadSuccess,
+  inboxLists,
+  INITIAL_INBOX_STATE,
+  openingThread,
+  REFRESHING_INBOX,
+  type InboxLists,
+  type InboxState,
+  type ThreadAction,
+} from './inboxState';
 import { InboxThreadModal } from './InboxThreadModal';
 
 const COMP = 'MyInboxMessages';
@@ -28,71 +39,66 @@ const keyOfSummary = (row: InboxRow) => String(row.M_MID);
 function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): ReactElement {
   // The member record of the route, taken once when the screen is created.
   const memberAr = useRouteMember(route);
-  const mounted = useMounted();
   const [state, patch, live] = useStateRecord<InboxState>(() => INITIAL_INBOX_STATE);
 
+  // "get": on mount, by the reload panel's retry and by the pull. It never runs beside a thread
+  // request (the busy modal covers the screen; a pull empties the rows and hides the compose
+  // button), so its failure has no thread to close; a request that throws is logged by the kit as
+  // this step.
+  const get_inbox = async (): Promise<LoadOutcome<InboxLists>> => {
+    const reply = await requestInbox(memberAr, 'get', '', '');
+    return reply.apists === 'success' ? { ok: true, data: inboxLists(reply) } : { ok: false };
+  };
+  const kit = useLoad(get_inbox, { tag: COMP, onLoaded: (lists) => patch(afterInboxLoad(lists)) });
+  const { mounted, busy, refresh, endRefreshing, fail } = kit;
+
+  /** A thread request's reply: the thread, or the thread closed; an "exception" fails the screen. */
   const get_from_api = useCallback(
-    async (action: InboxAction, m_mid: unknown, text: string) => {
+    async (action: ThreadAction, m_mid: unknown, text: string) => {
+      const failed = (status: unknown) => {
+        if (!mounted.current) return;
+        patch(AFTER_THREAD_FAILURE);
+        if (status === 'exception') fail();
+        else endRefreshing();
+      };
       let reply: ApiResult;
       try {
         reply = await requestInbox(memberAr, action, m_mid, text);
       } catch (err) {
         log_error(COMP, 'get_from_api', 'try-catch', err);
-        if (mounted.current) patch(afterInboxFailure(action, undefined));
+        failed(undefined);
         return;
       }
       // A reply that comes after the screen closed changes nothing, and logs nothing.
       if (!mounted.current) return;
       try {
         if (reply.apists !== 'success') {
-          patch(afterInboxFailure(action, reply.apists));
+          failed(reply.apists);
           return;
         }
-        if (action === 'get_messages') log_fb_event('v_custom_event', { v_event: 'modal_view:msgs' });
-        patch(afterInboxSuccess(action, reply));
+        if (action === 'get_messages') {
+          log_fb_event('v_custom_event', { v_event: 'modal_view:msgs' });
+          endRefreshing();
+        }
+        patch(afterThreadSuccess(action, reply));
       } catch (err) {
         log_error(COMP, 'get_from_api', 'try-catch', err);
-        patch(afterInboxFailure(action, undefined));
+        failed(undefined);
       }
     },
-    [memberAr, mounted, patch],
+    [memberAr, mounted, patch, fail, endRefreshing],
   );
-
-  /** The first load, also the reload panel's retry. */
-  const componentDidMount = useCallback(() => {
-    try {
-      const s = live.current;
-      if (s.comp_initialised === true || s.comp_initialising) return;
-      patch({ comp_initialising: true });
-      void get_from_api('get', '', '');
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-  }, [get_from_api, live, patch]);
-
-  useEffect(() => {
-    componentDidMount();
-  }, [componentDidMount]);
 
   const refreshScreen = useCallback(() => {
     try {
-      if (live.current.refreshing) return;
-      patch({
-        refreshing: true,
-        actioning: false,
-        im_summary: [],
-        im_member_list: [],
-        im_messages: [],
-        im_last_m_mid_ar: null,
-        mod_messages_visible: false,
-        form_message: '',
-        form_message_errmsg: '',
-      });
-      void get_from_api('get', '', '');
+      // one "get" at a time: a pull while one is on its way changes nothing
+      if (busy.current) return;
+      patch(REFRESHING_INBOX);
+      void refresh();
     } catch (err) {
       log_error(COMP, 'refreshScreen', 'try-catch', err);
     }
-  }, [get_from_api, live, patch]);
+  }, [busy, patch, refresh]);
 
   const openThread = useCallback(
     (row: InboxRow | undefined, funcTag: string) => {
@@ -154,90 +160,62 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
     [modal_showmessages],
   );
 
-  const banner = <MyBanner navigation={navigation} title={TITLE} />;
-
-  if (state.comp_initialised !== true) {
-    return (
-      <View style={styles.screen}>
-        {banner}
-        <MyReloadComp
-          comp_initialised={state.comp_initialised}
-          comp_initialising={state.comp_initialising}
-          message="Check Internet Connection!!"
-          onPress={componentDidMount}
-        />
-      </View>
-    );
-  }
-  if (!isAllowedPerm(memberAr, 'mem_p_m_lst')) {
-    return (
-      <View style={styles.screen}>
-        {banner}
+  /** What stands under the title bar once "get" has answered. */
+  const content = (): ReactElement => {
+    if (!isAllowedPerm(memberAr, 'mem_p_m_lst')) {
+      return (
         <ScrollView style={styles.fill}>
-          <MyPermMsgAction
-            memberAr={memberAr}
-            screenname="mem_p_m_lst"
-            msgPermDesc=" to View & Send Messages"
-            showOnlyMsg={false}
-            mobVerifyScreen="MyAccount_MySettingsPhoneStart"
-            emailVerifyScreen="MyAccount_MySettingsEmail"
-            unhideScreen="MyAccount_MySettingsHide"
-            displayDrawerMenu={false}
-            navigation={navigation}
-          />
+          <SettingsPermGate memberAr={memberAr} screenname="mem_p_m_lst" msgPermDesc=" to View & Send Messages" navigation={navigation} />
         </ScrollView>
-      </View>
-    );
-  }
-  if (state.im_member_list === null && !state.actioning) {
+      );
+    }
+    if (state.im_member_list === null && !state.actioning) {
+      return (
+        <>
+          <Cmp_InfoMessage message="Nothing to show here yet." />
+          <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
+        </>
+      );
+    }
+    const refreshing = kit.refreshing;
     return (
-      <View style={styles.screen}>
-        {banner}
-        <Cmp_InfoMessage message="Nothing to show here yet." />
+      <>
+        <MyLoadingModalComp showModal={state.actioning} message="Processing . . ." />
+        <FlatList
+          testID="inbox-summary"
+          style={styles.fill}
+          data={state.im_summary ?? []}
+          keyExtractor={keyOfSummary}
+          renderItem={renderSummaryRow}
+          ListHeaderComponent={<SummaryHeader {...state} refreshing={refreshing} onPick={onPick} onCompose={modal_compose_showmessages} />}
+          ListFooterComponent={<SummaryFooter busy={refreshing || state.actioning} summaryHeld={state.im_summary !== null} />}
+          ListEmptyComponent={state.im_summary === null ? <Cmp_InfoMessage message="Nothing to show here yet." testID="inbox-summary-empty" /> : undefined}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refreshScreen} />}
+        />
         <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
-      </View>
+        <InboxThreadModal
+          visible={state.mod_messages_visible}
+          memberAr={memberAr}
+          navigation={navigation}
+          correspondent={state.im_last_m_mid_ar}
+          im_messages={state.im_messages}
+          actioning={state.actioning}
+          form_message={state.form_message}
+          form_message_errmsg={state.form_message_errmsg}
+          onChangeText={onChangeText}
+          onSend={form_validate}
+          onClose={toggle_mod_messages_close}
+        />
+      </>
     );
-  }
-  const busy = state.refreshing || state.actioning;
+  };
+
   return (
     <View style={styles.screen}>
-      {banner}
-      <MyLoadingModalComp showModal={state.actioning} message="Processing . . ." />
-      <FlatList
-        testID="inbox-summary"
-        style={styles.fill}
-        data={state.im_summary ?? []}
-        keyExtractor={keyOfSummary}
-        renderItem={renderSummaryRow}
-        ListHeaderComponent={
-          <SummaryHeader
-            refreshing={state.refreshing}
-            actioning={state.actioning}
-            im_member_list={state.im_member_list}
-            im_summary={state.im_summary}
-            im_last_picker_selected={state.im_last_picker_selected}
-            onPick={onPick}
-            onCompose={modal_compose_showmessages}
-          />
-        }
-        ListFooterComponent={<SummaryFooter busy={busy} summaryHeld={state.im_summary !== null} />}
-        ListEmptyComponent={state.im_summary === null ? <Cmp_InfoMessage message="Nothing to show here yet." testID="inbox-summary-empty" /> : undefined}
-        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
-      />
-      <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
-      <InboxThreadModal
-        visible={state.mod_messages_visible}
-        memberAr={memberAr}
-        navigation={navigation}
-        correspondent={state.im_last_m_mid_ar}
-        im_messages={state.im_messages}
-        actioning={state.actioning}
-        form_message={state.form_message}
-        form_message_errmsg={state.form_message_errmsg}
-        onChangeText={onChangeText}
-        onSend={form_validate}
-        onClose={toggle_mod_messages_close}
-      />
+      <MyBanner navigation={navigation} title={TITLE} />
+      <LoadGate kit={kit} message="Check Internet Connection!!">
+        {content}
+      </LoadGate>
     </View>
   );
 }

@@ -1,19 +1,19 @@
-// The inbox screen's state record and what each reply does to it.
+// The inbox screen's own state record and what each reply does to it; the load state of "get"
+// is the load kit's.
 import type { ApiResult } from '../../../core/api';
 import { screenData } from '../../../core/memberCall';
 import { listOf, type InboxAction, type InboxRow } from './requests';
 
-export interface InboxState {
-  /** null never loaded, true loaded, false failed. */
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  refreshing: boolean;
-  /** A "get_messages" or "send_message" request is running. */
-  actioning: boolean;
-  /** The last reply's lists; null where the reply had none. */
+/** The lists of a reply; null where the reply had none. */
+export interface InboxLists {
   im_summary: InboxRow[] | null;
   im_member_list: InboxRow[] | null;
   im_messages: InboxRow[] | null;
+}
+
+export interface InboxState extends InboxLists {
+  /** A "get_messages" or "send_message" request is running. */
+  actioning: boolean;
   /** The correspondent of the open thread: a summary row or a member-list entry. */
   im_last_m_mid_ar: InboxRow | null;
   im_last_picker_selected: number | null;
@@ -23,9 +23,6 @@ export interface InboxState {
 }
 
 export const INITIAL_INBOX_STATE: InboxState = {
-  comp_initialised: null,
-  comp_initialising: false,
-  refreshing: false,
   actioning: false,
   im_summary: [],
   im_member_list: [],
@@ -37,37 +34,42 @@ export const INITIAL_INBOX_STATE: InboxState = {
   form_message_errmsg: '',
 };
 
-/** The change a "success" reply to `action` makes. */
-export function afterInboxSuccess(action: InboxAction, reply: ApiResult): Partial<InboxState> {
+/** The three lists of a "get" reply. */
+export function inboxLists(reply: ApiResult): InboxLists {
   const data = screenData(reply);
-  if (action === 'get') {
-    const members = listOf(data.im_member_list);
-    return {
-      im_summary: listOf(data.im_summary),
-      im_member_list: members,
-      im_messages: listOf(data.im_messages),
-      im_last_picker_selected: members && members.length > 0 ? 0 : null,
-      comp_initialised: true,
-      comp_initialising: false,
-      refreshing: false,
-      actioning: false,
-      form_message: '',
-    };
-  }
+  return { im_summary: listOf(data.im_summary), im_member_list: listOf(data.im_member_list), im_messages: listOf(data.im_messages) };
+}
+
+/** The change a "success" to "get" makes: its lists, the picker on the first member, the typed text cleared. */
+export function afterInboxLoad(lists: InboxLists): Partial<InboxState> {
+  const members = lists.im_member_list;
+  return { ...lists, im_last_picker_selected: members && members.length > 0 ? 0 : null, actioning: false, form_message: '' };
+}
+
+/** The change of a pull: the lists and the open thread go, the typed text with them. */
+export const REFRESHING_INBOX: Partial<InboxState> = {
+  actioning: false,
+  im_summary: [],
+  im_member_list: [],
+  im_messages: [],
+  im_last_m_mid_ar: null,
+  mod_messages_visible: false,
+  form_message: '',
+  form_message_errmsg: '',
+};
+
+export type ThreadAction = Exclude<InboxAction, 'get'>;
+
+/** The change a "success" to a thread request makes; a thread opened shows its modal. */
+export function afterThreadSuccess(action: ThreadAction, reply: ApiResult): Partial<InboxState> {
+  const data = screenData(reply);
   const thread = { im_messages: listOf(data.im_messages), im_summary: listOf(data.im_summary) };
-  if (action === 'get_messages') return { ...thread, actioning: false, refreshing: false, mod_messages_visible: true };
+  if (action === 'get_messages') return { ...thread, actioning: false, mod_messages_visible: true };
   return { ...thread, actioning: false, form_message: '' };
 }
 
-/**
- * The change any other reply makes: busy flags cleared and the thread closed, keeping the typed
- * text; a failed "get", and an "exception" on any action, fail the screen.
- */
-export function afterInboxFailure(action: InboxAction, status: unknown): Partial<InboxState> {
-  const change: Partial<InboxState> = { refreshing: false, actioning: false, mod_messages_visible: false };
-  if (action === 'get' || status === 'exception') Object.assign(change, { comp_initialised: false, comp_initialising: false });
-  return change;
-}
+/** The change any other reply to a thread request makes: not busy, the thread closed, the typed text kept. */
+export const AFTER_THREAD_FAILURE: Partial<InboxState> = { actioning: false, mod_messages_visible: false };
 
 /** The change of opening a thread with `row`; a draft kept from a failed send stays only with its own correspondent. */
 export function openingThread(state: InboxState, row: InboxRow): Partial<InboxState> {

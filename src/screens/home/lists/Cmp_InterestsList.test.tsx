@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { memo } from 'react';
 import { initGlobals, type MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
@@ -11,17 +10,14 @@ import type { AppNavigation } from '../../../core/routeParams';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
 import { InStack, pagerOpenings, pullDown, scrollList } from '../../../testing/home/listTestKit';
 
-// Every draw of a member row, by its list key.
+// Every draw of a member row, by its list key: the row's content is drawn whenever the row is.
 const draws = vi.hoisted(() => [] as string[]);
 vi.mock('../../../widgets/Cmp_ProfileItem', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../widgets/Cmp_ProfileItem')>();
-  const Counting = memo(
-    (props: Cmp_ProfileItemProps) => {
-      draws.push(String(props.item?.qry_key));
-      return <original.Cmp_ProfileItem {...props} />;
-    },
-    (a, b) => a.item === b.item,
-  );
+  const Counting = (props: Cmp_ProfileItemProps) => {
+    draws.push(String(props.item?.qry_key));
+    return <original.Cmp_ProfileItem {...props} />;
+  };
   return { ...original, Cmp_ProfileItem: Counting };
 });
 // The reload button's reachability probe answers at once.
@@ -102,7 +98,7 @@ describe('page replies', () => {
     { name: 'success on every page, until the page count', replies: [], scrolls: 3, pages: [1, 2, 3], rows: 11 },
     { name: 'page 1 answered success-nodata', replies: [nodata(0)], scrolls: 0, pages: [1], rows: 0 },
     { name: 'page 1 answered success with no rows', replies: [page(0, 0, 1)], scrolls: 0, pages: [1], rows: 0 },
-    { name: 'a later page answered success-nodata: the rows stay, the list ends', replies: [page(0, 4, 3), nodata(2)], scrolls: 2, pages: [1, 2], rows: 4 },
+    { name: 'a later page answered success-nodata: the list is emptied', replies: [page(0, 4, 3), nodata(2)], scrolls: 2, pages: [1, 2], rows: 0 },
     { name: 'a later page failing: the rows stay, the same page is asked again', replies: [page(0, 4, 3), { result: { apists: 'fail' } }], scrolls: 2, pages: [1, 2, 2], rows: 8 },
     { name: 'a later page lost in transport', replies: [page(0, 4, 3), { httpStatus: 502, body: 'Bad Gateway' }], scrolls: 2, pages: [1, 2, 2], rows: 8 },
     { name: 'a reply without a page count: no more pages', replies: [page(0, 4)], scrolls: 1, pages: [1], rows: 4 },

@@ -11,11 +11,10 @@ import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/Cmp_ProfileItem';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
-import { MyReloadComp } from '../../../widgets/MyReloadComp';
-import { useMounted } from '../../../widgets/useMounted';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { afterListReply, INITIAL_LIST_STATE, mayAskNextPage, requestListPage, type ListPageState } from './requests';
+import { usePagedLoad, type PageOutcome } from '../../../widgets/useLoad';
+import { listPageOutcome, requestListPage } from './requests';
 
 export interface Cmp_InterestsListProps {
   navigation: Pick<NavigationProp<AppParamList>, 'navigate'>;
@@ -62,60 +61,50 @@ const keyOf = (row: ProfileRow) => String(row.qry_key);
 function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
   // The inputs are read once, when the list is created.
   const [inputs] = useState(() => ({ ...props }));
-  const mounted = useMounted();
-  const [state, patch, live] = useStateRecord<ListPageState>(() => INITIAL_LIST_STATE);
   const listRef = useRef<FlatList<ProfileRow>>(null);
   const tag = 'get_from_api:' + inputs.qry_type;
 
-  const get_from_api = useCallback(async () => {
-    const asked = live.current.qry_pageno + 1;
+  // The reply is only read here; the kit drops it when the list has gone.
+  const get_from_api = async (asked: number): Promise<PageOutcome<ProfileRow, undefined>> => {
     let reply;
     try {
       reply = await requestListPage(inputs.memberAr, inputs.qry_type, asked);
     } catch (err) {
       log_error(COMP, tag, 'inner', err);
+      return { ok: false };
     }
-    if (!mounted.current) return;
     try {
-      patch(afterListReply(live.current, asked, reply));
+      return listPageOutcome(reply);
     } catch (err) {
       log_error(COMP, tag, 'try-catch', err);
-      patch(afterListReply(live.current, asked, undefined));
+      return { ok: false };
     }
-  }, [inputs, live, mounted, patch, tag]);
+  };
 
-  /** The first load, also the reload panel's retry. */
-  const initialiseComponent = useCallback(() => {
-    try {
-      const s = live.current;
-      if (s.comp_initialised === true || s.comp_initialising) return;
-      patch({ qry_datarows_ar: [], qry_pageno: 0, qry_noofpages: 0, comp_initialising: true, refreshing: true });
-      void get_from_api();
-    } catch (err) {
-      log_error(COMP, 'initialiseComponent', 'try-catch', err);
-    }
-  }, [get_from_api, live, patch]);
+  // mount, the reload panel's retry and the pull all start from page 1 with the connecting view
+  const kit = usePagedLoad<ProfileRow>((request) => get_from_api(request.page), { tag: COMP, auto: false });
+
+  const { nextPage, reload, latest } = kit;
+  // page 1 goes out as the list mounts, under the connecting view from the first frame
+  useEffect(() => {
+    void reload();
+  }, [reload]);
 
   const getDataforScroll = useCallback(() => {
     try {
-      if (!mayAskNextPage(live.current)) return;
-      patch({ loading: true });
-      void get_from_api();
+      nextPage();
     } catch (err) {
       log_error(COMP, 'getDataforScroll', 'try-catch', err);
     }
-  }, [get_from_api, live, patch]);
+  }, [nextPage]);
 
   const refreshScreen = useCallback(() => {
     try {
-      const s = live.current;
-      if (s.loading || s.refreshing) return;
-      patch({ refreshing: true, comp_initialising: true, qry_datarows_ar: [], qry_pageno: 0, qry_noofpages: 0 });
-      void get_from_api();
+      void reload();
     } catch (err) {
       log_error(COMP, 'Refreshscreen', 'try-catch', err);
     }
-  }, [get_from_api, live, patch]);
+  }, [reload]);
 
   const openProfile = useCallback(
     (index: number) => {
@@ -125,14 +114,14 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
           memberAr: inputs.memberAr,
           viewindex: index,
           // the rows held now; rows loaded later do not reach this pager
-          profilesAr: [...live.current.qry_datarows_ar],
+          profilesAr: [...(latest.current.data?.rows ?? [])],
           screen_heading: inputs.screen_heading,
         });
       } catch (err) {
         log_error(COMP, 'renderListItem', 'try-catch', err);
       }
     },
-    [inputs, live],
+    [inputs, latest],
   );
 
   const renderListItem = useCallback(
@@ -144,11 +133,8 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
     [openProfile],
   );
 
-  useEffect(() => {
-    initialiseComponent();
-  }, [initialiseComponent]);
-
-  const showsList = !(state.comp_initialising || state.comp_initialised !== true) && state.qry_datarows_ar.length > 0;
+  const rows = kit.pages.rows;
+  const showsList = kit.view === 'content' && rows.length > 0;
   // The scroll indicators flash once, when the list is first shown.
   const flashed = useRef(false);
   useEffect(() => {
@@ -157,43 +143,36 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
     listRef.current?.flashScrollIndicators?.();
   }, [showsList]);
 
-  if (state.comp_initialising || state.comp_initialised !== true) {
-    return (
-      <MyReloadComp
-        comp_initialised={state.comp_initialised}
-        comp_initialising={state.comp_initialising}
-        message="Check Internet Connection!!"
-        onPress={initialiseComponent}
-      />
-    );
-  }
-  if (state.qry_datarows_ar.length === 0) {
-    return (
-      <View style={styles.area}>
-        <Cmp_InfoMessage message="No members in this category yet." />
-        <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.area}>
-      <MyLoadingModalComp showModal={state.loading} message="Getting more . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
-      <FlatList
-        ref={listRef}
-        testID="member-list"
-        style={styles.list}
-        data={state.qry_datarows_ar}
-        keyExtractor={keyOf}
-        renderItem={renderListItem}
-        getItemLayout={rowLayout}
-        ListHeaderComponent={renderPulltoRefresh}
-        onEndReached={getDataforScroll}
-        onEndReachedThreshold={0.7}
-        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={refreshScreen} />}
-        removeClippedSubviews
-      />
-      <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
-    </View>
+    <LoadGate kit={kit} message="Check Internet Connection!!">
+      {() =>
+        rows.length === 0 ? (
+          <View style={styles.area}>
+            <Cmp_InfoMessage message="No members in this category yet." />
+            <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
+          </View>
+        ) : (
+          <View style={styles.area}>
+            <MyLoadingModalComp showModal={kit.loadingMore} message="Getting more . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
+            <FlatList
+              ref={listRef}
+              testID="member-list"
+              style={styles.list}
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderListItem}
+              getItemLayout={rowLayout}
+              ListHeaderComponent={renderPulltoRefresh}
+              onEndReached={getDataforScroll}
+              onEndReachedThreshold={0.7}
+              refreshControl={<PullToRefresh refreshing={kit.refreshing} onRefresh={refreshScreen} />}
+              removeClippedSubviews
+            />
+            <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
+          </View>
+        )
+      }
+    </LoadGate>
   );
 }
 

@@ -8,7 +8,7 @@ import type { AppParamList } from '../../../core/routeParams';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { MyBanner } from '../../../widgets/MyBanner';
-import { MyPermMsgAction } from '../../../widgets/MyPermMsgAction';
+import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import type { MemberRecord } from '../../../core/globals';
 import { useRouteMember } from '../../../core/memberSession';
 import { Cmp_InterestsList } from './Cmp_InterestsList';
@@ -64,17 +64,7 @@ function GatedView({ entry, memberAr, navigation }: { entry: MemberListScreenEnt
       <View style={styles.screen} testID="member-list-gated">
         <MyBanner navigation={navigation} title={gate.title ?? entry.title} />
         <ScrollView style={styles.gateArea}>
-          <MyPermMsgAction
-            memberAr={memberAr}
-            screenname={gate.perm}
-            msgPermDesc={gate.text}
-            showOnlyMsg={false}
-            mobVerifyScreen="MyAccount_MySettingsPhoneStart"
-            emailVerifyScreen="MyAccount_MySettingsEmail"
-            unhideScreen="MyAccount_MySettingsHide"
-            displayDrawerMenu={false}
-            navigation={navigation}
-          />
+          <SettingsPermGate memberAr={memberAr} screenname={gate.perm} msgPermDesc={gate.text} navigation={navigation} />
         </ScrollView>
         <MyAd_Banner size="SMART_BANNER" memberAr={memberAr} />
       </View>

@@ -8,6 +8,7 @@ import { globals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
 import { backKey } from '../../../platform/backKey';
 import { deviceInfoControl } from '../../../platform/deviceInfo';
+import { PENDING_TASKS_BUT_EMAIL } from '../../../testing/home/pendingTaskTitles';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import { CLOSE_APP_QUESTION } from './MyHomeScreen';
 
@@ -44,15 +45,7 @@ async function openHome(memberAr: MemberRecord) {
 it('a card opens its editor, telling it to hide the drawer bar; back there leaves the editor, and the finished task\'s card is gone', async () => {
   const memberAr = ravi();
   await openHome(memberAr);
-  expect(cardTitles()).toEqual([
-    'VERIFY YOUR MOBILE',
-    'SET INTEREST FILTERS',
-    'MOBILE DISPLAY SETTING',
-    'PROFILE WRITEUP',
-    'EMAIL DISPLAY SETTING',
-    'UPLOAD A PHOTO',
-    'ADD FAMILY DETAILS',
-  ]);
+  expect(cardTitles()).toEqual(PENDING_TASKS_BUT_EMAIL);
   await waitFor(() => expect(screen.getAllByTestId('home-count-row')).toHaveLength(4));
 
   fireEvent.click(screen.getAllByTestId('home-pending-card')[3]);
