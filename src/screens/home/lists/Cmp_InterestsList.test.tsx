@@ -98,7 +98,7 @@ describe('page replies', () => {
     { name: 'success on every page, until the page count', replies: [], scrolls: 3, pages: [1, 2, 3], rows: 11 },
     { name: 'page 1 answered success-nodata', replies: [nodata(0)], scrolls: 0, pages: [1], rows: 0 },
     { name: 'page 1 answered success with no rows', replies: [page(0, 0, 1)], scrolls: 0, pages: [1], rows: 0 },
-    { name: 'a later page answered success-nodata: the list is emptied', replies: [page(0, 4, 3), nodata(2)], scrolls: 2, pages: [1, 2], rows: 0 },
+    { name: 'a later page answered success-nodata: the rows stay, the list ends', replies: [page(0, 4, 3), nodata(2)], scrolls: 2, pages: [1, 2], rows: 4 },
     { name: 'a later page failing: the rows stay, the same page is asked again', replies: [page(0, 4, 3), { result: { apists: 'fail' } }], scrolls: 2, pages: [1, 2, 2], rows: 8 },
     { name: 'a later page lost in transport', replies: [page(0, 4, 3), { httpStatus: 502, body: 'Bad Gateway' }], scrolls: 2, pages: [1, 2, 2], rows: 8 },
     { name: 'a reply without a page count: no more pages', replies: [page(0, 4)], scrolls: 1, pages: [1], rows: 4 },

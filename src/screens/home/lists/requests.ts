@@ -17,12 +17,13 @@ const rowsOf = (reply: ApiResult): ProfileRow[] =>
   Array.isArray(reply.qry_datarows_ar) ? (reply.qry_datarows_ar as ProfileRow[]) : [];
 
 /**
- * What a page reply does to the list. "success" appends its rows; "success-nodata" empties the
- * list, on whichever page it comes; both take the page count as sent (kept as sent; compared as a
- * number). Anything else changes nothing, and on the first page fails the list.
+ * What a page reply does to the list. "success" appends its rows; "success-nodata" on the first
+ * page leaves the list empty, on a later page keeps the rows held (the list simply ends); both take
+ * the page count as sent (kept as sent; compared as a number). Anything else changes nothing, and
+ * on the first page fails the list.
  */
 export function listPageOutcome(reply: ApiResult): PageOutcome<ProfileRow, undefined> {
   if (reply.apists === 'success') return { ok: true, rows: rowsOf(reply), pageCount: reply.qry_noofpages };
-  if (reply.apists === 'success-nodata') return { ok: true, rows: [], replaceRows: true, pageCount: reply.qry_noofpages };
+  if (reply.apists === 'success-nodata') return { ok: true, rows: [], pageCount: reply.qry_noofpages };
   return { ok: false };
 }
