@@ -7,14 +7,15 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { LoadGate } from '../../../widgets/LoadGate';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
-import MyReloadComp from '../../../widgets/MyReloadComp';
+import { useStateRecord } from '../../../widgets/useStateRecord';
 import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
 import type { EmailPanelProps } from './MySettingsVerifyEmail';
 import { Section } from '../shared/settingsParts';
 import { RELOAD_MESSAGE } from '../shared/settingsReply';
-import { usePanelLoad } from './usePanelLoad';
+import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsEmlPrmry';
 
@@ -30,7 +31,9 @@ function emailForm() {
 }
 
 function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
-  const { state, patch, ref, mounted, patchIfOpen, componentDidMount } = usePanelLoad(COMP, memberAr, emailForm);
+  const kit = usePanelSettings(COMP, memberAr);
+  const mounted = kit.mounted;
+  const [state, patch, ref] = useStateRecord(emailForm);
   const sending = useRef(false);
 
   /** The address check into its error line; true when the address passes. */
@@ -78,19 +81,15 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing: false, form_processing_success: false, form_error_msg: friendlyText(reply) });
       } else if (reply.apists === 'exception') {
-        patch({
-          form_processing: false,
-          form_processing_success: false,
-          form_error_msg: MyConstants.TOAST_MSG_NO_INTERNET,
-          comp_initialised: false,
-          comp_initialising: false,
-        });
+        patch({ form_processing: false, form_processing_success: false, form_error_msg: MyConstants.TOAST_MSG_NO_INTERNET });
+        kit.fail();
       } else {
         patch({ form_processing: false, form_processing_success: false });
       }
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch:inner', err);
-      patchIfOpen({ form_processing: false, comp_initialised: false, comp_initialising: false });
+      if (mounted.current) patch({ form_processing: false });
+      kit.fail();
     }
   };
 
@@ -103,18 +102,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
     }
   };
 
-  if (state.comp_initialised !== true || state.comp_initialising) {
-    return (
-      <MyReloadComp
-        comp_initialised={state.comp_initialised}
-        comp_initialising={state.comp_initialising}
-        message={RELOAD_MESSAGE}
-        onPress={componentDidMount}
-      />
-    );
-  }
-
-  return (
+  const renderForm = () => (
     <Section title="UPDATE LOGIN EMAIL ID" testID="email-new-form">
       <View style={styles.spacer} />
       <TextInput
@@ -146,6 +134,12 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
         testID="email-new-submit"
       />
     </Section>
+  );
+
+  return (
+    <LoadGate kit={kit} message={RELOAD_MESSAGE}>
+      {renderForm}
+    </LoadGate>
   );
 }
 

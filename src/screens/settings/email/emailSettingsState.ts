@@ -1,13 +1,8 @@
 // The e-mail screen's state record, its reading of the load reply and its save request.
 import type { MemberRecord } from '../../../core/globals';
+import type { SectionScreenState } from '../shared/useSectionScreen';
 
-export interface EmailState {
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  api_data_screen_ar: Record<string, unknown>;
-  api_data_support_ar: Record<string, unknown>;
-  /** The shared member record, held again after a refresh so the screen redraws. */
-  memberAr: MemberRecord;
+export interface EmailState extends SectionScreenState {
   form_showemail_primary: unknown;
   form_email_secondary: unknown;
   form_showemail_secondary: unknown;
@@ -28,8 +23,6 @@ export interface EmailState {
 
 export function initialEmailState(memberAr: MemberRecord): EmailState {
   return {
-    comp_initialised: null,
-    comp_initialising: false,
     api_data_screen_ar: {},
     api_data_support_ar: {},
     memberAr,

@@ -73,13 +73,20 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
   const [messageHeight, setMessageHeight] = useState<number | undefined>(undefined);
   const sending = useRef(false);
 
+  // The mount step, which the reload panel's retry runs too: the load and the opening check.
   const kit = useLoad<LoadedBlocks>(
     async () => {
       const reply = await requestWriteToUsForm(memberAr);
       if (reply.apists !== 'success') return { ok: false };
       return { ok: true, data: { api_data_screen_ar: screenData(reply), api_data_support_ar: supportData(reply) } };
     },
-    { tag: COMP, auto: false },
+    {
+      tag: COMP,
+      beforeLoad: () => {
+        validate('form_subject', ref.current.form_subject, WRITE_TO_US_RULES.subjectOpening, 'cdm');
+        validate('form_message', ref.current.form_message, WRITE_TO_US_RULES.messageOpening, 'cdm');
+      },
+    },
   );
   const mounted = kit.mounted;
 
@@ -96,26 +103,6 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
   };
   const form_validate_subject = (text: string) => validate('form_subject', text, WRITE_TO_US_RULES.subject, 'form_validate_subject');
   const form_validate_message = (text: string) => validate('form_message', text, WRITE_TO_US_RULES.message, 'form_validate_message');
-
-  /** The mount step, which the reload panel's retry runs too: the load and the opening check. */
-  const mountStep = () => {
-    try {
-      if (!mounted.current || kit.state.comp_initialised === true || kit.busy.current) return;
-      void kit.reload();
-      validate('form_subject', ref.current.form_subject, WRITE_TO_US_RULES.subjectOpening, 'cdm');
-      validate('form_message', ref.current.form_message, WRITE_TO_US_RULES.messageOpening, 'cdm');
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-  };
-  const mountRef = useRef(mountStep);
-  useEffect(() => {
-    mountRef.current = mountStep;
-  });
-  useEffect(() => {
-    // once, on mount; its state changes come after the request is out
-    queueMicrotask(() => mountRef.current());
-  }, []);
 
   const categoryList = kit.state.data?.api_data_support_ar[cnfg_categoryType];
   const hasList = isRecord(categoryList);
@@ -245,9 +232,8 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
     </KeyboardAvoidingView>
   );
 
-  // the retry runs the whole mount step, the opening check with the load
   return (
-    <LoadGate kit={{ ...kit, reload: async () => mountStep() }} message="Check Internet Connection!!">
+    <LoadGate kit={kit} message="Check Internet Connection!!">
       {() => (
         <ErrorGuard tag={COMP} fallback={<View />}>
           {renderForm()}
