@@ -12,7 +12,8 @@ import { alerts } from '../../../platform/alerts';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { SUBMIT_IDLE } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -42,9 +43,7 @@ const initialForm = (): FormState => ({
   form_deactivate_reason_id: 'x_0',
   form_message: '',
   form_message_errmsg: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type Props = TypedScreenProps<'MyDeactivate_stack'>;
@@ -176,14 +175,13 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
           {form.form_message.length + ' / 1000'}
         </Text>
         {form.form_message_errmsg !== '' ? <Text style={MyStyles.frm_inputError}>{form.form_message_errmsg}</Text> : null}
-        <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="deactivate-summary">
-          {form.form_errormsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={form}
+          summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
+          summaryTestID="deactivate-summary"
           onPress={form_validate}
           buttonLabel="DEACTIVATE PROFILE"
-          processing={form.form_processing}
-          processingSuccess={form.form_processing_success}
           processingMessage="Processing . . ."
           processingSuccessMessage="Profile Deactivated."
           testID="deactivate-submit"

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -11,6 +10,7 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
+import { refusedSubmit } from '../../../widgets/submitFields';
 import { markTaskDone, useRouteMember } from '../../../core/memberSession';
 import { DisplaySettingsModal, NotificationSettingsModal } from './EmailModals';
 import { initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
@@ -78,12 +78,8 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
         patch({ form_processing: false, form_processing_success: true });
         // the home's "EMAIL DISPLAY SETTING" card goes with this flag, whichever modal saved
         markTaskDone(memberAr, 'mem_emaildispprefupdated');
-      } else if (isShowAlertFail(reply)) {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
-      } else if (reply.apists === 'exception') {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.MSG_NO_INTERNET_RETRY_FAIL });
       } else {
-        patch({ form_processing: false, form_processing_success: false });
+        patch(refusedSubmit(reply, MyConstants.MSG_NO_INTERNET_RETRY_FAIL));
       }
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch:inner', err);

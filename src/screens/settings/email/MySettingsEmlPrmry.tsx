@@ -8,7 +8,7 @@ import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { LoadGate } from '../../../widgets/LoadGate';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
@@ -120,14 +120,13 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
       <Text style={MyStyles.frm_inputError} testID="email-new-error">
         {state.form_email_new_errmsg}
       </Text>
-      <Text style={[MyStyles.frm_inputError, styles.summary]} testID="email-new-summary">
-        {state.form_error_msg}
-      </Text>
-      <MyActionTOButton
+      <FormSubmit
+        inline
+        form={{ ...state, form_errormsg: state.form_error_msg }}
+        summaryStyle={[MyStyles.frm_inputError, styles.summary]}
+        summaryTestID="email-new-summary"
         onPress={form_validate}
         buttonLabel="UPDATE EMAIL ID"
-        processing={state.form_processing}
-        processingSuccess={state.form_processing_success}
         processingMessage="Updating . . ."
         processingSuccessMessage="Login Email ID Updated."
         displayButtonAfterSuccess={false}

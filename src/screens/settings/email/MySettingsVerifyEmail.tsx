@@ -9,7 +9,7 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit, { type SubmitFields } from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPanelRules';
@@ -38,6 +38,11 @@ function verifyForm() {
     form_send_mail_processing_success: false,
     form_send_mail_errmsg: '',
   };
+}
+
+/** One action's error line and flags, as its button's foot takes them. */
+function actionFields(line: string, processing: boolean, success: boolean): SubmitFields {
+  return { form_errormsg: line, form_processing: processing, form_processing_success: success };
 }
 
 const BOTH_BUTTONS_BACK = {
@@ -174,14 +179,13 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
           onBlur={() => form_validate_verify_code(ref.current.form_verify_code)}
           testID="verify-email-code"
         />
-        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-code-error">
-          {state.form_verify_code_errmsg + state.form_errormsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={actionFields(state.form_verify_code_errmsg + state.form_errormsg, state.form_verify_code_processing, state.form_verify_code_processing_success)}
+          summaryStyle={[MyStyles.frm_inputError, styles.line]}
+          summaryTestID="verify-email-code-error"
           onPress={form_validate}
           buttonLabel="VERIFY EMAIL ID"
-          processing={state.form_verify_code_processing}
-          processingSuccess={state.form_verify_code_processing_success}
           processingMessage="Updating . . ."
           processingSuccessMessage="Email Verified."
           testID="verify-email-submit"
@@ -189,14 +193,13 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       </Section>
       <Section title="Resend Verification Email">
         <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if you are not able to find the registration email.</Text>
-        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-resend-error">
-          {state.form_send_mail_errmsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={actionFields(state.form_send_mail_errmsg, state.form_send_mail_processing, state.form_send_mail_processing_success)}
+          summaryStyle={[MyStyles.frm_inputError, styles.line]}
+          summaryTestID="verify-email-resend-error"
           onPress={form_validate_send_mail}
           buttonLabel="RESEND EMAIL"
-          processing={state.form_send_mail_processing}
-          processingSuccess={state.form_send_mail_processing_success}
           processingMessage="Sending . . ."
           processingSuccessMessage="Email Sent. It may take 2-3 minutes for email to reach you."
           testID="verify-email-resend"

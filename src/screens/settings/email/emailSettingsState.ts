@@ -1,5 +1,6 @@
 // The e-mail screen's state record, its reading of the load reply and its save request.
 import type { MemberRecord } from '../../../core/globals';
+import { SUBMIT_IDLE } from '../../../widgets/submitFields';
 import type { SectionScreenState } from '../shared/useSectionScreen';
 
 export interface EmailState extends SectionScreenState {
@@ -34,9 +35,7 @@ export function initialEmailState(memberAr: MemberRecord): EmailState {
     form_contactdeclinemail: 'x_0',
     form_emailverified: 0,
     form_emailverifyrequired: 0,
-    form_errormsg: '',
-    form_processing: false,
-    form_processing_success: false,
+    ...SUBMIT_IDLE,
     modal_emailverify_show: false,
     modal_update_email: false,
     modal_disp_settings_show: false,

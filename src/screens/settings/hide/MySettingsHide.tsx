@@ -14,6 +14,7 @@ import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
+import { SUBMIT_IDLE } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { isHiddenFlag, readHideReply, requestHide, shownText, type HideReply } from './requests';
 import { HiddenNotes, Label, PermanentNote, SectionHead, TickLine } from '../shared/hideSections';
@@ -21,16 +22,9 @@ import { adoptFreshMember, useRouteMember } from '../../../core/memberSession';
 
 const COMP = 'MySettingsHide';
 
-interface HideState {
-  api_data_screen_ar: Record<string, unknown>;
-  api_data_support_ar: Record<string, unknown>;
-  /** What the next request sends: the service names it in every reply. */
-  form_next_action: unknown;
-  form_action: unknown;
+/** The last reply's parts and values, the chosen duration and the press. */
+interface HideState extends Omit<HideReply, 'memberAr'> {
   form_nodays: string;
-  form_isinvisible: unknown;
-  form_isinvisibletxt: unknown;
-  form_ddate_ist: unknown;
   form_errormsg: string;
   form_processing: boolean;
   form_processing_success: boolean;
@@ -45,9 +39,7 @@ const initialState = (): HideState => ({
   form_isinvisible: '',
   form_isinvisibletxt: '',
   form_ddate_ist: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type Props = TypedScreenProps<'MyAccount_MySettingsHide'>;
@@ -80,19 +72,9 @@ function HideScreen({ navigation, route }: Props): ReactElement {
   // Only while the screen is open: the member refresh too.
   const kit = useLoad(get_from_api, {
     tag: COMP,
-    onLoaded: (read) => {
-      patch({
-        api_data_screen_ar: read.api_data_screen_ar,
-        api_data_support_ar: read.api_data_support_ar,
-        form_processing: false,
-        form_processing_success: true,
-        form_action: read.form_action,
-        form_next_action: read.form_next_action,
-        form_isinvisible: read.form_isinvisible,
-        form_isinvisibletxt: read.form_isinvisibletxt,
-        form_ddate_ist: read.form_ddate_ist,
-      });
-      refreshMember(read.memberAr);
+    onLoaded: ({ memberAr: fresh, ...read }) => {
+      patch({ ...read, form_processing: false, form_processing_success: true });
+      refreshMember(fresh);
     },
   });
 

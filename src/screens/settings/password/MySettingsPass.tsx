@@ -1,13 +1,13 @@
 import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { refusedSubmit, SUBMIT_IDLE } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -31,9 +31,7 @@ const initialState = (): PassState => ({
   form_currentpass_errmsg: '',
   form_newpass_errmsg: '',
   form_newpassrepeat_errmsg: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type FieldName = 'form_currentpass' | 'form_newpass' | 'form_newpassrepeat';
@@ -126,12 +124,8 @@ function PassForm({ navigation, route }: Props): ReactElement {
       if (!mounted.current) return;
       if (reply.apists === 'success') {
         patch({ ...initialState(), form_processing_success: true });
-      } else if (isShowAlertFail(reply)) {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
-      } else if (reply.apists === 'exception') {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.TOAST_MSG_NO_INTERNET });
       } else {
-        patch({ form_processing: false, form_processing_success: false });
+        patch(refusedSubmit(reply, MyConstants.TOAST_MSG_NO_INTERNET));
       }
     } catch (err) {
       busy.current = false;
@@ -187,14 +181,13 @@ function PassForm({ navigation, route }: Props): ReactElement {
             onBlur={() => validateField('form_newpassrepeat')}
             testID="pass-repeat"
           />
-          <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="pass-summary">
-            {state.form_errormsg}
-          </Text>
-          <MyActionTOButton
+          <FormSubmit
+            inline
+            form={state}
+            summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
+            summaryTestID="pass-summary"
             onPress={form_validate}
             buttonLabel="CHANGE PASSWORD"
-            processing={state.form_processing}
-            processingSuccess={state.form_processing_success}
             processingMessage="Updating . . ."
             processingSuccessMessage="Password Updated"
             testID="pass-submit"

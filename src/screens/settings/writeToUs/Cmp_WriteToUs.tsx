@@ -12,7 +12,8 @@ import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { SUBMIT_IDLE } from '../../../widgets/submitFields';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import {
@@ -66,9 +67,7 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
     form_message: '',
     form_subject_errmsg: '',
     form_message_errmsg: '',
-    form_errormsg: '',
-    form_processing: false,
-    form_processing_success: false,
+    ...SUBMIT_IDLE,
   }));
   const [messageHeight, setMessageHeight] = useState<number | undefined>(undefined);
   const sending = useRef(false);
@@ -214,14 +213,13 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
               {form.form_message_errmsg}
             </Text>
           ) : null}
-          <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="writetous-summary">
-            {form.form_errormsg}
-          </Text>
-          <MyActionTOButton
+          <FormSubmit
+            inline
+            form={form}
+            summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
+            summaryTestID="writetous-summary"
             onPress={form_validate}
             buttonLabel="SEND MESSAGE"
-            processing={form.form_processing}
-            processingSuccess={form.form_processing_success}
             processingMessage="Sending . . ."
             processingSuccessMessage="Message Sent."
             displayButtonAfterSuccess={false}
