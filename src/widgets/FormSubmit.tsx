@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { MyStyles } from '../core/MyStyles';
+import { mDimension } from '../core/scaling';
 import MyActionTOButton, { type MyActionTOButtonProps } from './MyActionTOButton';
 import type { SubmitFields } from './submitFields';
 
@@ -12,7 +13,7 @@ export interface FormSubmitProps extends Omit<MyActionTOButtonProps, 'processing
   summaryTestID: string;
   /** The summary's own look, in place of the form's red centred text. */
   summaryStyle?: StyleProp<TextStyle>;
-  /** Drawn in the caller's section rather than in a box of its own. */
+  /** Drawn in the caller's section rather than in a box of its own, the summary spaced from the field above and the button. */
   inline?: boolean;
 }
 
@@ -20,7 +21,7 @@ export interface FormSubmitProps extends Omit<MyActionTOButtonProps, 'processing
 export function FormSubmit({ form, summaryTestID, summaryStyle, inline, ...button }: FormSubmitProps): ReactElement {
   const foot = (
     <>
-      <Text style={summaryStyle ?? MyStyles.frm_errormsg} testID={summaryTestID}>
+      <Text style={summaryStyle ?? (inline ? [MyStyles.frm_errormsg, styles.spaced] : MyStyles.frm_errormsg)} testID={summaryTestID}>
         {form.form_errormsg}
       </Text>
       <MyActionTOButton {...button} processing={form.form_processing} processingSuccess={form.form_processing_success === true} />
@@ -30,3 +31,7 @@ export function FormSubmit({ form, summaryTestID, summaryStyle, inline, ...butto
 }
 
 export default FormSubmit;
+
+const styles = StyleSheet.create({
+  spaced: { marginVertical: mDimension(8) },
+});

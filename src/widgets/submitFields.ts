@@ -10,8 +10,13 @@ export interface SubmitFields {
   form_processing_success: boolean | null | undefined;
 }
 
+/** The submit fields of a form whose success flag is a plain flag. */
+export interface SubmitState extends SubmitFields {
+  form_processing_success: boolean;
+}
+
 /** A form's submit before anything was sent: no summary, not busy, not done. */
-export const SUBMIT_IDLE = { form_errormsg: '', form_processing: false, form_processing_success: false } as const satisfies SubmitFields;
+export const SUBMIT_IDLE: SubmitState = { form_errormsg: '', form_processing: false, form_processing_success: false };
 
 /**
  * The submit fields after a reply that is not "success": the button returns, with the service's

@@ -13,7 +13,7 @@ import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
 import FormSubmit from '../../../widgets/FormSubmit';
-import { SUBMIT_IDLE } from '../../../widgets/submitFields';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -30,13 +30,10 @@ interface LoadedBlocks {
   api_data_support_ar: Record<string, unknown>;
 }
 
-interface FormState {
+interface FormState extends SubmitState {
   form_deactivate_reason_id: string;
   form_message: string;
   form_message_errmsg: string;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 const initialForm = (): FormState => ({
@@ -178,7 +175,6 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
         <FormSubmit
           inline
           form={form}
-          summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
           summaryTestID="deactivate-summary"
           onPress={form_validate}
           buttonLabel="DEACTIVATE PROFILE"
@@ -217,5 +213,4 @@ export default MyDeactivate;
 
 const styles = StyleSheet.create({
   label: { marginTop: mDimension(12), marginBottom: mDimension(4) },
-  summary: { marginVertical: mDimension(8) },
 });

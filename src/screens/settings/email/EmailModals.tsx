@@ -1,11 +1,10 @@
 // The e-mail screen's two settings modals; the verify and update modals hold the panels.
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
-import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import type { EmailState } from './emailSettingsState';
-import { Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
+import { DisplaySection, Label, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
 import { SectionModal } from '../shared/SectionModal';
 
 const COMP = 'MySettingsEmail';
@@ -27,14 +26,11 @@ function renderPicker(state: EmailState, field: EmailPickField, list: string, pr
 export function DisplaySettingsModal({ state, onClose, onChoose, onSubmit }: SettingsModalProps): ReactElement {
   return (
     <SectionModal visible={state.modal_disp_settings_show} title="Display Settings" onClose={onClose} testID="email-display-modal">
-      <Section title="DISPLAY SETTING">
-        <View style={partStyles.spacer} />
-        <Cmp_UrlModal {...urlModalUses.emailSettings} testID="email-display-help" />
-        <Label text="EMAIL DISPLAY PREFERENCE" />
+      <DisplaySection title="DISPLAY SETTING" help={urlModalUses.emailSettings} helpTestID="email-display-help" label="EMAIL DISPLAY PREFERENCE">
         <Text style={MyStyles.fnt_small}>Choose who can see your Email ID.</Text>
         {renderPicker(state, 'form_showemail_primary', 'displaypreference_v2', 'Display Preference', 'email-showemail-primary', onChoose)}
         <SectionSave form={state} onSubmit={onSubmit} buttonLabel="UPDATE SETTINGS" successText="Display Setting Updated" testID="email-display" />
-      </Section>
+      </DisplaySection>
     </SectionModal>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
@@ -19,7 +18,7 @@ import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from '../shared/SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
-import { isOne, textOf } from '../shared/settingsReply';
+import { isOne, sentReply, textOf } from '../shared/settingsReply';
 import { SectionScreenFrame } from '../shared/SectionScreenFrame';
 import { useSectionScreen } from '../shared/useSectionScreen';
 
@@ -64,13 +63,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
     if (saving.current || !mounted.current) return;
     saving.current = true;
     patch({ form_errormsg: '', form_processing: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestEmailSave(memberAr, ref.current);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestEmailSave(memberAr, ref.current));
     saving.current = false;
     if (!mounted.current) return;
     try {

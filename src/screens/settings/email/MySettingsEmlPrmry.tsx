@@ -1,6 +1,5 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
@@ -14,7 +13,7 @@ import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
 import type { EmailPanelProps } from './MySettingsVerifyEmail';
 import { Section } from '../shared/settingsParts';
-import { RELOAD_MESSAGE } from '../shared/settingsReply';
+import { RELOAD_MESSAGE, sentReply } from '../shared/settingsReply';
 import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsEmlPrmry';
@@ -64,13 +63,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
     sending.current = true;
     const address = ref.current.form_email_new;
     patch({ form_error_msg: '', form_email_new_errmsg: '', form_processing: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestNewEmail(memberAr, address);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestNewEmail(memberAr, address));
     sending.current = false;
     // The next automatic sign-in must send the new address, even when the panel has closed.
     if (reply.apists === 'success') void update_dataStore(address);

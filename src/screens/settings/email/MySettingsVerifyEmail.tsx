@@ -1,7 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
@@ -15,7 +14,7 @@ import { useStateRecord } from '../../../widgets/useStateRecord';
 import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPanelRules';
 import { requestVerifyEmail } from './requests';
 import { partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
-import { isZero, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { isZero, RELOAD_MESSAGE, sentReply, textOf } from '../shared/settingsReply';
 import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsVerifyEmail';
@@ -88,13 +87,7 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       form_verify_code_processing: verifying,
       form_send_mail_processing: !verifying,
     });
-    let reply: ApiResult;
-    try {
-      reply = await requestVerifyEmail(memberAr, ref.current.form_verify_code, action);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestVerifyEmail(memberAr, ref.current.form_verify_code, action));
     sending.current[action] = false;
     if (!mounted.current) return;
     try {

@@ -1,9 +1,10 @@
 // The e-mail screen's state record, its reading of the load reply and its save request.
 import type { MemberRecord } from '../../../core/globals';
-import { SUBMIT_IDLE } from '../../../widgets/submitFields';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import type { SectionScreenState } from '../shared/useSectionScreen';
 
-export interface EmailState extends SectionScreenState {
+/** The loaded fields, the open modal, and one summary and one pair of flags for both settings modals. */
+export interface EmailState extends SectionScreenState, SubmitState {
   form_showemail_primary: unknown;
   form_email_secondary: unknown;
   form_showemail_secondary: unknown;
@@ -12,10 +13,6 @@ export interface EmailState extends SectionScreenState {
   form_contactdeclinemail: unknown;
   form_emailverified: unknown;
   form_emailverifyrequired: unknown;
-  /** One summary and one pair of flags for both settings modals. */
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
   modal_emailverify_show: boolean;
   modal_update_email: boolean;
   modal_disp_settings_show: boolean;

@@ -14,7 +14,7 @@ import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
-import { SUBMIT_IDLE } from '../../../widgets/submitFields';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { isHiddenFlag, readHideReply, requestHide, shownText, type HideReply } from './requests';
 import { HiddenNotes, Label, PermanentNote, SectionHead, TickLine } from '../shared/hideSections';
@@ -23,11 +23,8 @@ import { adoptFreshMember, useRouteMember } from '../../../core/memberSession';
 const COMP = 'MySettingsHide';
 
 /** The last reply's parts and values, the chosen duration and the press. */
-interface HideState extends Omit<HideReply, 'memberAr'> {
+interface HideState extends Omit<HideReply, 'memberAr'>, SubmitState {
   form_nodays: string;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 const initialState = (): HideState => ({

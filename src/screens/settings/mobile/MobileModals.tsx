@@ -6,11 +6,10 @@ import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import type { OptionKey } from '../../../core/optionOrder';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
-import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
 import type { SubmitFields } from '../../../widgets/FormSubmit';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import type { MobileState } from './mobileSettingsState';
-import { Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
+import { DisplaySection, Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
 import { SectionModal } from '../shared/SectionModal';
 import { textOf } from '../shared/settingsReply';
 
@@ -134,12 +133,9 @@ export interface DisplayModalProps extends MobileModalProps {
 export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit }: DisplayModalProps): ReactElement {
   return (
     <SectionModal visible={state.modal_phinfo_show} title="Display Settings" onClose={onClose} testID="mobile-display-modal">
-      <Section title="DISPLAY SETTINGS">
-        <View style={partStyles.spacer} />
-        <Cmp_UrlModal {...urlModalUses.mobileSettings} testID="mobile-display-help" />
-        <Label text="MOBILE DISPLAY SETTING" />
+      <DisplaySection title="DISPLAY SETTINGS" help={urlModalUses.mobileSettings} helpTestID="mobile-display-help" label="MOBILE DISPLAY SETTING">
         {renderPicker({ state, field: 'form_showph1', list: 'displaypreference_v2', prompt: 'Display Preference', errVal: NO_ERROR_VALUE, testID: 'mobile-showph1', onChoose })}
-      </Section>
+      </DisplaySection>
       <Section title="CONTACT DETAILS">
         <Label text="CONTACT PERSON NAME" />
         <TextInput

@@ -26,7 +26,7 @@ import {
 import { initialMobileState, loadedMobileFields, type MobileState } from './mobileSettingsState';
 import { requestPhoneInfo, requestPhoneNo } from './requests';
 import { ErrorState, Section, VerifiedIcon, partStyles } from '../shared/settingsParts';
-import { isOne, isZero, textOf } from '../shared/settingsReply';
+import { isOne, isZero, sentReply, textOf } from '../shared/settingsReply';
 import { SectionScreenFrame } from '../shared/SectionScreenFrame';
 import { useSectionScreen } from '../shared/useSectionScreen';
 
@@ -108,13 +108,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
     if (sendingPhno.current || !mounted.current) return;
     sendingPhno.current = true;
     patch({ form_errormsg_phno: '', form_processing_phno: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestPhoneNo(memberAr, ref.current);
-    } catch (err) {
-      reply = { apists: 'exception' };
-      log_error(COMP, 'form_doAction_phno', 'try-catch', err);
-    }
+    const reply = await sentReply(COMP, 'form_doAction_phno', () => requestPhoneNo(memberAr, ref.current), { apists: 'exception' });
     sendingPhno.current = false;
     if (!mounted.current) return;
     try {

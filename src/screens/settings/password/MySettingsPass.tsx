@@ -7,7 +7,7 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormSubmit from '../../../widgets/FormSubmit';
-import { refusedSubmit, SUBMIT_IDLE } from '../../../widgets/submitFields';
+import { refusedSubmit, SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -18,11 +18,7 @@ import { keepNewPassword } from './storedPassword';
 
 const COMP = 'MySettingsPass';
 
-interface PassState extends PassFields {
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
-}
+type PassState = PassFields & SubmitState;
 
 const initialState = (): PassState => ({
   form_currentpass: '',
@@ -184,7 +180,6 @@ function PassForm({ navigation, route }: Props): ReactElement {
           <FormSubmit
             inline
             form={state}
-            summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
             summaryTestID="pass-summary"
             onPress={form_validate}
             buttonLabel="CHANGE PASSWORD"
@@ -211,5 +206,4 @@ export default MySettingsPass;
 
 const styles = StyleSheet.create({
   field: { marginBottom: mDimension(12) },
-  summary: { marginVertical: mDimension(8) },
 });

@@ -5,6 +5,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import type { OptionKey, OptionMap } from '../../../core/optionOrder';
+import Cmp_UrlModal, { type Cmp_UrlModalProps } from '../../../widgets/Cmp_UrlModal';
 import FormPicker from '../../../widgets/FormPicker';
 import FormSubmit, { type SubmitFields } from '../../../widgets/FormSubmit';
 import type { PickerErrorRule } from '../../../widgets/pickerErrorLook';
@@ -15,6 +16,28 @@ export function Section({ title, testID, children }: { title: string; testID?: s
       <Text style={MyStyles.prf_sectionHeadTitle}>{title}</Text>
       {children}
     </View>
+  );
+}
+
+export interface DisplaySectionProps {
+  title: string;
+  /** The help page about display settings, and its button's testID. */
+  help: Cmp_UrlModalProps;
+  helpTestID: string;
+  /** The label over the display preference's picker. */
+  label: string;
+  children?: ReactNode;
+}
+
+/** A display settings modal's section: the help page's button, then the display preference under its label. */
+export function DisplaySection({ title, help, helpTestID, label, children }: DisplaySectionProps): ReactElement {
+  return (
+    <Section title={title}>
+      <View style={partStyles.spacer} />
+      <Cmp_UrlModal {...help} testID={helpTestID} />
+      <Label text={label} />
+      {children}
+    </Section>
   );
 }
 

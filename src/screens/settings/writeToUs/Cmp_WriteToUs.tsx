@@ -13,7 +13,7 @@ import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
 import FormSubmit from '../../../widgets/FormSubmit';
-import { SUBMIT_IDLE } from '../../../widgets/submitFields';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import {
@@ -34,15 +34,12 @@ interface LoadedBlocks {
   api_data_support_ar: Record<string, unknown>;
 }
 
-interface FormState {
+interface FormState extends SubmitState {
   form_category: string;
   form_subject: string;
   form_message: string;
   form_subject_errmsg: string;
   form_message_errmsg: string;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 export interface Cmp_WriteToUsProps {
@@ -216,7 +213,6 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
           <FormSubmit
             inline
             form={form}
-            summaryStyle={[MyStyles.frm_errormsg, styles.summary]}
             summaryTestID="writetous-summary"
             onPress={form_validate}
             buttonLabel="SEND MESSAGE"
@@ -254,5 +250,4 @@ export default Cmp_WriteToUs;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { marginTop: mDimension(12), marginBottom: mDimension(4) },
-  summary: { marginVertical: mDimension(8) },
 });
