@@ -85,11 +85,15 @@ export function MissedCallModal({ state, onClose, callNumber }: MobileModalProps
   );
 }
 
-export interface NumberModalProps extends MobileModalProps {
+/** A modal with a change form: its pickers and its submit. */
+export interface ChangeModalProps extends MobileModalProps {
   onChoose: (field: PickField, key: string) => void;
+  onSubmit: () => void;
+}
+
+export interface NumberModalProps extends ChangeModalProps {
   onChangePh1: (text: string) => void;
   onEndPh1: () => void;
-  onSubmit: () => void;
 }
 
 export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, onSubmit }: NumberModalProps): ReactElement {
@@ -124,10 +128,8 @@ export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, o
   );
 }
 
-export interface DisplayModalProps extends MobileModalProps {
-  onChoose: (field: PickField, key: string) => void;
+export interface DisplayModalProps extends ChangeModalProps {
   onChangeName: (text: string) => void;
-  onSubmit: () => void;
 }
 
 export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit }: DisplayModalProps): ReactElement {
