@@ -18,6 +18,11 @@ export interface SubmitState extends SubmitFields {
 /** A form's submit before anything was sent: no summary, not busy, not done. */
 export const SUBMIT_IDLE: SubmitState = { form_errormsg: '', form_processing: false, form_processing_success: false };
 
+/** Submit fields made of a form's own summary and flags, for a form that names them otherwise. */
+export function submitFieldsOf(summary: string, processing: boolean, success: boolean): SubmitState {
+  return { form_errormsg: summary, form_processing: processing, form_processing_success: success };
+}
+
 /**
  * The submit fields after a reply that is not "success": the button returns, with the service's
  * text on "fail" with "show_alert" and `exceptionText` (when given) on "exception"; any other reply

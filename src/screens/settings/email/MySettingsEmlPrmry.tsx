@@ -8,6 +8,7 @@ import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import { LoadGate } from '../../../widgets/LoadGate';
 import FormSubmit from '../../../widgets/FormSubmit';
+import { submitFieldsOf } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
@@ -115,7 +116,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
       </Text>
       <FormSubmit
         inline
-        form={{ ...state, form_errormsg: state.form_error_msg }}
+        form={submitFieldsOf(state.form_error_msg, state.form_processing, state.form_processing_success)}
         summaryStyle={[MyStyles.frm_inputError, styles.summary]}
         summaryTestID="email-new-summary"
         onPress={form_validate}

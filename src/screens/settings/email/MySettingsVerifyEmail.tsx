@@ -8,8 +8,9 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import FormSubmit, { type SubmitFields } from '../../../widgets/FormSubmit';
+import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
+import { submitFieldsOf } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPanelRules';
 import { requestVerifyEmail } from './requests';
@@ -37,11 +38,6 @@ function verifyForm() {
     form_send_mail_processing_success: false,
     form_send_mail_errmsg: '',
   };
-}
-
-/** One action's error line and flags, as its button's foot takes them. */
-function actionFields(line: string, processing: boolean, success: boolean): SubmitFields {
-  return { form_errormsg: line, form_processing: processing, form_processing_success: success };
 }
 
 const BOTH_BUTTONS_BACK = {
@@ -174,7 +170,7 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
         />
         <FormSubmit
           inline
-          form={actionFields(state.form_verify_code_errmsg + state.form_errormsg, state.form_verify_code_processing, state.form_verify_code_processing_success)}
+          form={submitFieldsOf(state.form_verify_code_errmsg + state.form_errormsg, state.form_verify_code_processing, state.form_verify_code_processing_success)}
           summaryStyle={[MyStyles.frm_inputError, styles.line]}
           summaryTestID="verify-email-code-error"
           onPress={form_validate}
@@ -188,7 +184,7 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
         <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if you are not able to find the registration email.</Text>
         <FormSubmit
           inline
-          form={actionFields(state.form_send_mail_errmsg, state.form_send_mail_processing, state.form_send_mail_processing_success)}
+          form={submitFieldsOf(state.form_send_mail_errmsg, state.form_send_mail_processing, state.form_send_mail_processing_success)}
           summaryStyle={[MyStyles.frm_inputError, styles.line]}
           summaryTestID="verify-email-resend-error"
           onPress={form_validate_send_mail}

@@ -6,7 +6,7 @@ import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import type { OptionKey } from '../../../core/optionOrder';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
-import type { SubmitFields } from '../../../widgets/FormSubmit';
+import { submitFieldsOf } from '../../../widgets/submitFields';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import type { MobileState } from './mobileSettingsState';
 import { DisplaySection, Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
@@ -42,11 +42,6 @@ interface PickerProps {
 /** An inline single-select picker over one of the load's lists. */
 export function renderPicker({ state, field, ...picker }: PickerProps): ReactElement {
   return renderListPicker({ ...picker, lists: state.api_data_support_ar, field, value: state[field], compTag: COMP });
-}
-
-/** A change form's own summary and flags, as the form's foot takes them. */
-function submitFields(summary: string, processing: boolean, success: boolean): SubmitFields {
-  return { form_errormsg: summary, form_processing: processing, form_processing_success: success };
 }
 
 function Tick({ text }: { text: string }): ReactElement {
@@ -117,7 +112,7 @@ export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, o
           {state.form_ph1_errmsg}
         </Text>
         <SectionSave
-          form={submitFields(state.form_errormsg_phno, state.form_processing_phno, state.form_processing_success_phno)}
+          form={submitFieldsOf(state.form_errormsg_phno, state.form_processing_phno, state.form_processing_success_phno)}
           onSubmit={onSubmit}
           buttonLabel="UPDATE"
           successText="Mobile No. Updated"
@@ -171,7 +166,7 @@ export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit 
           {state.form_suittimeid_errmsg}
         </Text>
         <SectionSave
-          form={submitFields(state.form_errormsg_phinfo, state.form_processing_phinfo, state.form_processing_success_phinfo)}
+          form={submitFieldsOf(state.form_errormsg_phinfo, state.form_processing_phinfo, state.form_processing_success_phinfo)}
           onSubmit={onSubmit}
           buttonLabel="UPDATE SETTINGS"
           successText="Display Settings Updated"
