@@ -1,5 +1,6 @@
 // What the mobile and e-mail settings tests share: the screen under a root stack whose drawer route
-// holds the member record (as the app's navigation ref sees it), and a hold on the service's replies.
+// holds the member record (as the app's navigation ref sees it), a hold on the service's replies,
+// and the queries and gestures on the screen.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';

@@ -1,4 +1,5 @@
-// View pieces the settings screens share: a section box with its heading, and the state icons.
+// View pieces the settings screens share: a section box with its heading, the state icons, the
+// picker over a list of the settings load, the display section and a section modal's save.
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
