@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { validate as isEmail } from 'email-validator';
 import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -13,6 +12,7 @@ import ErrorGuard from '../../../widgets/ErrorGuard';
 import { FullScreenModal } from '../../../widgets/FullScreenModal';
 import { LoadGate } from '../../../widgets/LoadGate';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import { refusedSubmit } from '../../../widgets/submitFields';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { requestForgotPass } from './requests';
@@ -130,12 +130,8 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
       processing.current = false;
       if (reply.apists === 'success') {
         patch({ form_processing: false, form_processing_success: true, form_errormsg: '' });
-      } else if (isShowAlertFail(reply)) {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
-      } else if (reply.apists === 'exception') {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.TOAST_MSG_NO_INTERNET });
       } else {
-        patch({ form_processing: false, form_processing_success: false });
+        patch(refusedSubmit(reply, MyConstants.TOAST_MSG_NO_INTERNET));
       }
     } catch (err) {
       log_error(COMP, 'form_doAction:inner', 'try-catch', err);

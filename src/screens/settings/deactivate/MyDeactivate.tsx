@@ -12,7 +12,8 @@ import { alerts } from '../../../platform/alerts';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -29,22 +30,17 @@ interface LoadedBlocks {
   api_data_support_ar: Record<string, unknown>;
 }
 
-interface FormState {
+interface FormState extends SubmitState {
   form_deactivate_reason_id: string;
   form_message: string;
   form_message_errmsg: string;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 const initialForm = (): FormState => ({
   form_deactivate_reason_id: 'x_0',
   form_message: '',
   form_message_errmsg: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type Props = TypedScreenProps<'MyDeactivate_stack'>;
@@ -176,14 +172,12 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
           {form.form_message.length + ' / 1000'}
         </Text>
         {form.form_message_errmsg !== '' ? <Text style={MyStyles.frm_inputError}>{form.form_message_errmsg}</Text> : null}
-        <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="deactivate-summary">
-          {form.form_errormsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={form}
+          summaryTestID="deactivate-summary"
           onPress={form_validate}
           buttonLabel="DEACTIVATE PROFILE"
-          processing={form.form_processing}
-          processingSuccess={form.form_processing_success}
           processingMessage="Processing . . ."
           processingSuccessMessage="Profile Deactivated."
           testID="deactivate-submit"
@@ -219,5 +213,4 @@ export default MyDeactivate;
 
 const styles = StyleSheet.create({
   label: { marginTop: mDimension(12), marginBottom: mDimension(4) },
-  summary: { marginVertical: mDimension(8) },
 });

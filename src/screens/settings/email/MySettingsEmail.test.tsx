@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contactSettingsOf } from '../../../../service/contactSettings';
 import { EMAIL_SETTINGS_INVALID } from '../../../../service/endpoints/api_settingsemail';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, initGlobals } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { appExitControl } from '../../../platform/appExit';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import MySettingsEmail from './MySettingsEmail';
-import { closeScreen, holdReplies, memberOf, openSettingsRoute, plainText, sent } from '../../../testing/settings/contactSettingsTestKit';
+import { byId, choose, closeModal as closeModalOnto, closeScreen, fieldValue as value, holdReplies, memberOf, modalEvents as events, openAsMember, openSettingsRoute, plainText, press, sent, shownText as text, storedMember } from '../../../testing/settings/contactSettingsTestKit';
 
 const LOAD = '/business/v1/api_settingsphone_get.php';
 const SAVE = '/business/v1/api_settingsemail.php';
@@ -20,30 +20,17 @@ const double = setupScreenDouble({
   },
 });
 
-const stored = (memberId: string) => double().data.memberByProfileId(memberId)!;
-const byId = (id: string) => screen.getByTestId(id);
-const text = (id: string) => plainText(screen.queryByTestId(id));
-const press = (id: string) => fireEvent.click(byId(id));
-const choose = (id: string, key: string) => fireEvent.change(byId(id), { target: { value: key } });
-const value = (id: string) => (byId(id) as HTMLSelectElement).value;
-const events = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e.params.v_event);
+const stored = (memberId: string) => storedMember(double(), memberId);
 const sections = () => Array.from(document.querySelectorAll('[data-testid$="-section"]')).map((el) => el.getAttribute('data-testid'));
 
-async function openScreen(memberId = 'NP3100'): Promise<MemberRecord> {
-  const memberAr = memberOf(double(), memberId);
-  await openSettingsRoute('MyAccount_MySettingsEmail', MySettingsEmail, memberAr, 'email-settings');
-  return memberAr;
-}
+const openScreen = (memberId = 'NP3100') => openAsMember(double(), 'MyAccount_MySettingsEmail', MySettingsEmail, memberId, 'email-settings');
 
 async function openModal(button: string, modal: string) {
   press(button);
   return screen.findByTestId(modal);
 }
 
-async function closeModal() {
-  press('banner-back-icon');
-  await screen.findByTestId('email-settings');
-}
+const closeModal = () => closeModalOnto('email-settings');
 
 describe('the load and the sections', () => {
   it('asks under the member; an unverified e-mail shows four sections, with the way to verify and to change it', async () => {

@@ -1,9 +1,7 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -11,19 +9,18 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
-import MyReloadComp from '../../../widgets/MyReloadComp';
-import { useMounted } from '../../../widgets/useMounted';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { adoptFreshMember, markTaskDone, useRouteMember } from '../../../core/memberSession';
-import { DisplaySettingsModal, NotificationSettingsModal, type EmailPickField } from './EmailModals';
+import { refusedSubmit } from '../../../widgets/submitFields';
+import { markTaskDone, useRouteMember } from '../../../core/memberSession';
+import { DisplaySettingsModal, NotificationSettingsModal } from './EmailModals';
 import { initialEmailState, loadedEmailFields, type EmailState } from './emailSettingsState';
 import { requestEmailSave } from './requests';
 import MySettingsEmlPrmry from './MySettingsEmlPrmry';
 import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from '../shared/SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
-import { loadSettings, settingsData } from '../shared/requests';
-import { isOne, logModalView, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { isOne, sentReply, textOf } from '../shared/settingsReply';
+import { SectionScreenFrame } from '../shared/SectionScreenFrame';
+import { useSectionScreen } from '../shared/useSectionScreen';
 
 const COMP = 'MySettingsEmail';
 const TITLE = 'Settings - Email';
@@ -45,100 +42,28 @@ function Guarded({ funcTag, render }: { funcTag: string; render: () => ReactNode
 
 function SettingsEmailView({ navigation, route }: Props): ReactElement {
   const memberAr = useRouteMember(route, { empty: true });
-  const [state, patch, ref] = useStateRecord<EmailState>(() => initialEmailState(memberAr));
-  const mounted = useMounted();
+  // A load reply that comes after the screen has closed changes nothing, the shared record neither.
+  const { state, patch, ref, kit, closeAndReload, openModal, onChoose } = useSectionScreen<EmailState>({
+    tag: COMP,
+    memberAr,
+    initial: initialEmailState,
+    loadedFields: loadedEmailFields,
+    mergeAfterClose: false,
+  });
+  const mounted = kit.mounted;
   const saving = useRef(false);
 
-  const patchIfOpen = (changes: Partial<EmailState>) => {
-    if (mounted.current) patch(changes);
-  };
-  const showReloadPanel = () => patchIfOpen({ comp_initialised: false, comp_initialising: false });
-
-  const get_from_api = async () => {
-    const reply = await loadSettings(memberAr);
-    // A reply after the screen closed changes nothing, the shared record neither.
-    if (!mounted.current) return;
-    let data: Record<string, unknown>;
-    try {
-      if (reply.apists !== 'success') {
-        showReloadPanel();
-        return;
-      }
-      data = settingsData(reply);
-      patch({
-        api_data_screen_ar: screenData(reply),
-        api_data_support_ar: supportData(reply),
-        ...loadedEmailFields(data),
-        comp_initialised: true,
-        comp_initialising: false,
-      });
-    } catch (err) {
-      log_error(COMP, 'get_from_api', 'try-catch:inner', err);
-      showReloadPanel();
-      return;
-    }
-    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
-  };
-
-  const load = () => {
-    get_from_api().catch((err: unknown) => {
-      log_error(COMP, 'get_from_api', 'try-catch', err);
-      showReloadPanel();
-    });
-  };
-
-  const componentDidMount = () => {
-    try {
-      if (ref.current.comp_initialised === true || ref.current.comp_initialising) return;
-      patch({ comp_initialising: true });
-      load();
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-      showReloadPanel();
-    }
-  };
-
-  useEffect(() => {
-    queueMicrotask(componentDidMount);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Closing a modal loads again: that load brings a verification or a new login e-mail to the screen.
-  const closeAndReload = (funcTag: string, changes: Partial<EmailState>) => {
-    try {
-      patch({ ...changes, comp_initialising: true, comp_initialised: null });
-      load();
-    } catch (err) {
-      log_error(COMP, funcTag, 'try-catch', err);
-    }
-  };
   const verifyEmailModalClose = () => closeAndReload('verifyEmailModalClose', { modal_emailverify_show: false });
   const updateEmailModalClose = () => closeAndReload('updateEmailModalClose', { modal_update_email: false });
   const dispSettingsModalClose = () => closeAndReload('dispSettingsModalClose', { modal_disp_settings_show: false, form_processing_success: false });
   const notiSettingsModalClose = () => closeAndReload('notiSettingsModalClose', { modal_noti_settings_show: false, form_processing_success: false });
 
-  const openModal = (changes: Partial<EmailState>, event: string) => {
-    try {
-      patch(changes);
-      logModalView(event);
-    } catch (err) {
-      log_error(COMP, 'openModal', 'try-catch', err);
-    }
-  };
-
-  const onChoose = (field: EmailPickField, key: string) => patch({ [field]: key });
-
   const form_doAction = async () => {
     if (saving.current || !mounted.current) return;
     saving.current = true;
     patch({ form_errormsg: '', form_processing: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestEmailSave(memberAr, ref.current);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestEmailSave(memberAr, ref.current));
     saving.current = false;
     if (!mounted.current) return;
     try {
@@ -146,16 +71,12 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
         patch({ form_processing: false, form_processing_success: true });
         // the home's "EMAIL DISPLAY SETTING" card goes with this flag, whichever modal saved
         markTaskDone(memberAr, 'mem_emaildispprefupdated');
-      } else if (isShowAlertFail(reply)) {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
-      } else if (reply.apists === 'exception') {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.MSG_NO_INTERNET_RETRY_FAIL });
       } else {
-        patch({ form_processing: false, form_processing_success: false });
+        patch(refusedSubmit(reply, MyConstants.MSG_NO_INTERNET_RETRY_FAIL));
       }
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch:inner', err);
-      patchIfOpen({ form_processing: false, form_processing_success: false });
+      if (mounted.current) patch({ form_processing: false, form_processing_success: false });
     }
   };
 
@@ -171,20 +92,6 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
   };
 
   const banner = <MyBanner navigation={navigation} route={route} title={TITLE} />;
-
-  if (state.comp_initialised !== true || state.comp_initialising) {
-    return (
-      <View style={MyStyles.screencontainer}>
-        {banner}
-        <MyReloadComp
-          comp_initialised={state.comp_initialised}
-          comp_initialising={state.comp_initialising}
-          message={RELOAD_MESSAGE}
-          onPress={componentDidMount}
-        />
-      </View>
-    );
-  }
 
   const verified = isOne(state.form_emailverified);
   const email = textOf(state.memberAr.mem_email);
@@ -262,15 +169,16 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
   );
 
   return (
-    <View style={MyStyles.screencontainerGrey} testID="email-settings">
-      {banner}
-      <ScrollView contentContainerStyle={styles.page}>
-        <Guarded funcTag="render_modal_emailverify" render={render_modal_emailverify} />
-        <Guarded funcTag="render_modal_update_email" render={render_modal_update_email} />
-        <Guarded funcTag="render_modal_disp_settings" render={render_modal_disp_settings} />
-        <Guarded funcTag="render_modal_noti_settings" render={render_modal_noti_settings} />
-      </ScrollView>
-    </View>
+    <SectionScreenFrame kit={kit} banner={banner} testID="email-settings">
+      {() => (
+        <ScrollView contentContainerStyle={styles.page}>
+          <Guarded funcTag="render_modal_emailverify" render={render_modal_emailverify} />
+          <Guarded funcTag="render_modal_update_email" render={render_modal_update_email} />
+          <Guarded funcTag="render_modal_disp_settings" render={render_modal_disp_settings} />
+          <Guarded funcTag="render_modal_noti_settings" render={render_modal_noti_settings} />
+        </ScrollView>
+      )}
+    </SectionScreenFrame>
   );
 }
 

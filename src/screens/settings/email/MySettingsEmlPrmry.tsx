@@ -1,20 +1,21 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
-import MyReloadComp from '../../../widgets/MyReloadComp';
+import { LoadGate } from '../../../widgets/LoadGate';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { submitFieldsOf } from '../../../widgets/submitFields';
+import { useStateRecord } from '../../../widgets/useStateRecord';
 import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
 import type { EmailPanelProps } from './MySettingsVerifyEmail';
 import { Section } from '../shared/settingsParts';
-import { RELOAD_MESSAGE } from '../shared/settingsReply';
-import { usePanelLoad } from './usePanelLoad';
+import { RELOAD_MESSAGE, sentReply } from '../shared/settingsReply';
+import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsEmlPrmry';
 
@@ -30,7 +31,9 @@ function emailForm() {
 }
 
 function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
-  const { state, patch, ref, mounted, patchIfOpen, componentDidMount } = usePanelLoad(COMP, memberAr, emailForm);
+  const kit = usePanelSettings(COMP, memberAr);
+  const mounted = kit.mounted;
+  const [state, patch, ref] = useStateRecord(emailForm);
   const sending = useRef(false);
 
   /** The address check into its error line; true when the address passes. */
@@ -61,13 +64,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
     sending.current = true;
     const address = ref.current.form_email_new;
     patch({ form_error_msg: '', form_email_new_errmsg: '', form_processing: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestNewEmail(memberAr, address);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestNewEmail(memberAr, address));
     sending.current = false;
     // The next automatic sign-in must send the new address, even when the panel has closed.
     if (reply.apists === 'success') void update_dataStore(address);
@@ -78,19 +75,15 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
       } else if (isShowAlertFail(reply)) {
         patch({ form_processing: false, form_processing_success: false, form_error_msg: friendlyText(reply) });
       } else if (reply.apists === 'exception') {
-        patch({
-          form_processing: false,
-          form_processing_success: false,
-          form_error_msg: MyConstants.TOAST_MSG_NO_INTERNET,
-          comp_initialised: false,
-          comp_initialising: false,
-        });
+        patch({ form_processing: false, form_processing_success: false, form_error_msg: MyConstants.TOAST_MSG_NO_INTERNET });
+        kit.fail();
       } else {
         patch({ form_processing: false, form_processing_success: false });
       }
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch:inner', err);
-      patchIfOpen({ form_processing: false, comp_initialised: false, comp_initialising: false });
+      if (mounted.current) patch({ form_processing: false });
+      kit.fail();
     }
   };
 
@@ -103,18 +96,7 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
     }
   };
 
-  if (state.comp_initialised !== true || state.comp_initialising) {
-    return (
-      <MyReloadComp
-        comp_initialised={state.comp_initialised}
-        comp_initialising={state.comp_initialising}
-        message={RELOAD_MESSAGE}
-        onPress={componentDidMount}
-      />
-    );
-  }
-
-  return (
+  const renderForm = () => (
     <Section title="UPDATE LOGIN EMAIL ID" testID="email-new-form">
       <View style={styles.spacer} />
       <TextInput
@@ -132,20 +114,25 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
       <Text style={MyStyles.frm_inputError} testID="email-new-error">
         {state.form_email_new_errmsg}
       </Text>
-      <Text style={[MyStyles.frm_inputError, styles.summary]} testID="email-new-summary">
-        {state.form_error_msg}
-      </Text>
-      <MyActionTOButton
+      <FormSubmit
+        inline
+        form={submitFieldsOf(state.form_error_msg, state.form_processing, state.form_processing_success)}
+        summaryStyle={[MyStyles.frm_inputError, styles.summary]}
+        summaryTestID="email-new-summary"
         onPress={form_validate}
         buttonLabel="UPDATE EMAIL ID"
-        processing={state.form_processing}
-        processingSuccess={state.form_processing_success}
         processingMessage="Updating . . ."
         processingSuccessMessage="Login Email ID Updated."
         displayButtonAfterSuccess={false}
         testID="email-new-submit"
       />
     </Section>
+  );
+
+  return (
+    <LoadGate kit={kit} message={RELOAD_MESSAGE}>
+      {renderForm}
+    </LoadGate>
   );
 }
 

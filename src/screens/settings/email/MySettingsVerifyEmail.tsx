@@ -1,7 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
@@ -9,13 +8,15 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
-import MyReloadComp from '../../../widgets/MyReloadComp';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { LoadGate } from '../../../widgets/LoadGate';
+import { submitFieldsOf } from '../../../widgets/submitFields';
+import { useStateRecord } from '../../../widgets/useStateRecord';
 import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPanelRules';
 import { requestVerifyEmail } from './requests';
 import { partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
-import { isZero, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
-import { usePanelLoad } from './usePanelLoad';
+import { isZero, RELOAD_MESSAGE, sentReply, textOf } from '../shared/settingsReply';
+import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsVerifyEmail';
 
@@ -47,7 +48,9 @@ const BOTH_BUTTONS_BACK = {
 };
 
 function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
-  const { state, patch, ref, mounted, patchIfOpen, load, componentDidMount } = usePanelLoad(COMP, memberAr, verifyForm);
+  const kit = usePanelSettings(COMP, memberAr);
+  const mounted = kit.mounted;
+  const [state, patch, ref] = useStateRecord(verifyForm);
   // Per action, so a second press while its request runs sends nothing.
   const sending = useRef<Record<VerifyAction, boolean>>({ verify_code: false, send_mail: false });
 
@@ -80,13 +83,7 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       form_verify_code_processing: verifying,
       form_send_mail_processing: !verifying,
     });
-    let reply: ApiResult;
-    try {
-      reply = await requestVerifyEmail(memberAr, ref.current.form_verify_code, action);
-    } catch (err) {
-      log_error(COMP, 'form_doAction', 'try-catch', err);
-      reply = { apists: '' };
-    }
+    const reply = await sentReply(COMP, 'form_doAction', () => requestVerifyEmail(memberAr, ref.current.form_verify_code, action));
     sending.current[action] = false;
     if (!mounted.current) return;
     try {
@@ -98,19 +95,21 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       if (reply.apists === 'success' && verifying) {
         patch({ form_verify_code: '', form_verify_code_processing: false, form_verify_code_processing_success: true });
         // At once and without the connecting view: the fresh record turns the panel to the verified view.
-        load();
+        void kit.reloadSilently();
       } else if (reply.apists === 'success') {
         patch({ form_send_mail_processing: false, form_send_mail_processing_success: true });
       } else if (isShowAlertFail(reply)) {
         patch({ ...codeCleared, ...actionBack, [lineField]: friendlyText(reply) });
       } else if (reply.apists === 'exception') {
-        patch({ ...codeCleared, ...actionBack, [lineField]: MyConstants.TOAST_MSG_NO_INTERNET, comp_initialised: false, comp_initialising: false });
+        patch({ ...codeCleared, ...actionBack, [lineField]: MyConstants.TOAST_MSG_NO_INTERNET });
+        kit.fail();
       } else {
         patch({ form_verify_code: '', ...BOTH_BUTTONS_BACK });
       }
     } catch (err) {
       log_error(COMP, 'form_doAction', 'try-catch:inner', err);
-      patchIfOpen({ ...BOTH_BUTTONS_BACK, comp_initialised: false, comp_initialising: false });
+      if (mounted.current) patch(BOTH_BUTTONS_BACK);
+      kit.fail();
     }
   };
 
@@ -139,29 +138,17 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
     }
   };
 
-  if (state.comp_initialised !== true || state.comp_initialising) {
-    return (
-      <MyReloadComp
-        comp_initialised={state.comp_initialised}
-        comp_initialising={state.comp_initialising}
-        message={RELOAD_MESSAGE}
-        onPress={componentDidMount}
-      />
-    );
-  }
+  // The shared record's address: the panel's own copy only says whether it is verified.
+  const renderVerified = () => (
+    <View style={styles.verified} testID="verify-email-verified">
+      <Text style={MyStyles.fnt_Medium}>Your Email ID.</Text>
+      <Text style={MyStyles.fnt_Medium}>{textOf(memberAr.mem_email)}</Text>
+      <VerifiedIcon widthPart={6} />
+      <Text style={MyStyles.fnt_Medium}>Is Verified successfully.</Text>
+    </View>
+  );
 
-  if (!isZero(state.memberAr.mem_isev)) {
-    return (
-      <View style={styles.verified} testID="verify-email-verified">
-        <Text style={MyStyles.fnt_Medium}>Your Email ID.</Text>
-        <Text style={MyStyles.fnt_Medium}>{textOf(memberAr.mem_email)}</Text>
-        <VerifiedIcon widthPart={6} />
-        <Text style={MyStyles.fnt_Medium}>Is Verified successfully.</Text>
-      </View>
-    );
-  }
-
-  return (
+  const renderForm = () => (
     <View testID="verify-email-form">
       <Section title="VERIFY EMAIL - Option 1">
         <Text style={[MyStyles.fnt_Normal, partStyles.line]}>Click on the verification link sent to you in registration/ welcome email.</Text>
@@ -181,14 +168,13 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
           onBlur={() => form_validate_verify_code(ref.current.form_verify_code)}
           testID="verify-email-code"
         />
-        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-code-error">
-          {state.form_verify_code_errmsg + state.form_errormsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={submitFieldsOf(state.form_verify_code_errmsg + state.form_errormsg, state.form_verify_code_processing, state.form_verify_code_processing_success)}
+          summaryStyle={[MyStyles.frm_inputError, styles.line]}
+          summaryTestID="verify-email-code-error"
           onPress={form_validate}
           buttonLabel="VERIFY EMAIL ID"
-          processing={state.form_verify_code_processing}
-          processingSuccess={state.form_verify_code_processing_success}
           processingMessage="Updating . . ."
           processingSuccessMessage="Email Verified."
           testID="verify-email-submit"
@@ -196,20 +182,25 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       </Section>
       <Section title="Resend Verification Email">
         <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if you are not able to find the registration email.</Text>
-        <Text style={[MyStyles.frm_inputError, styles.line]} testID="verify-email-resend-error">
-          {state.form_send_mail_errmsg}
-        </Text>
-        <MyActionTOButton
+        <FormSubmit
+          inline
+          form={submitFieldsOf(state.form_send_mail_errmsg, state.form_send_mail_processing, state.form_send_mail_processing_success)}
+          summaryStyle={[MyStyles.frm_inputError, styles.line]}
+          summaryTestID="verify-email-resend-error"
           onPress={form_validate_send_mail}
           buttonLabel="RESEND EMAIL"
-          processing={state.form_send_mail_processing}
-          processingSuccess={state.form_send_mail_processing_success}
           processingMessage="Sending . . ."
           processingSuccessMessage="Email Sent. It may take 2-3 minutes for email to reach you."
           testID="verify-email-resend"
         />
       </Section>
     </View>
+  );
+
+  return (
+    <LoadGate kit={kit} message={RELOAD_MESSAGE}>
+      {(loaded) => (isZero(loaded.memberAr.mem_isev) ? renderForm() : renderVerified())}
+    </LoadGate>
   );
 }
 

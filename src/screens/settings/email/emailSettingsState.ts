@@ -1,13 +1,10 @@
 // The e-mail screen's state record, its reading of the load reply and its save request.
 import type { MemberRecord } from '../../../core/globals';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
+import type { SectionScreenState } from '../shared/useSectionScreen';
 
-export interface EmailState {
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  api_data_screen_ar: Record<string, unknown>;
-  api_data_support_ar: Record<string, unknown>;
-  /** The shared member record, held again after a refresh so the screen redraws. */
-  memberAr: MemberRecord;
+/** The loaded fields, the open modal, and one summary and one pair of flags for both settings modals. */
+export interface EmailState extends SectionScreenState, SubmitState {
   form_showemail_primary: unknown;
   form_email_secondary: unknown;
   form_showemail_secondary: unknown;
@@ -16,10 +13,6 @@ export interface EmailState {
   form_contactdeclinemail: unknown;
   form_emailverified: unknown;
   form_emailverifyrequired: unknown;
-  /** One summary and one pair of flags for both settings modals. */
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
   modal_emailverify_show: boolean;
   modal_update_email: boolean;
   modal_disp_settings_show: boolean;
@@ -28,8 +21,6 @@ export interface EmailState {
 
 export function initialEmailState(memberAr: MemberRecord): EmailState {
   return {
-    comp_initialised: null,
-    comp_initialising: false,
     api_data_screen_ar: {},
     api_data_support_ar: {},
     memberAr,
@@ -41,9 +32,7 @@ export function initialEmailState(memberAr: MemberRecord): EmailState {
     form_contactdeclinemail: 'x_0',
     form_emailverified: 0,
     form_emailverifyrequired: 0,
-    form_errormsg: '',
-    form_processing: false,
-    form_processing_success: false,
+    ...SUBMIT_IDLE,
     modal_emailverify_show: false,
     modal_update_email: false,
     modal_disp_settings_show: false,

@@ -28,7 +28,10 @@ const press = () => fireEvent.click(screen.getByTestId('hide-submit'));
 const tryAgain = () => fireEvent.click(screen.getByTestId('reload-button'));
 
 async function open(memberAr: MemberRecord = signedInRecord(double())) {
-  openSettings('MyAccount_MySettingsHide', memberAr);
+  // the first load starts just after the mount
+  await act(async () => {
+    openSettings('MyAccount_MySettingsHide', memberAr);
+  });
   return memberAr;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
@@ -11,35 +11,23 @@ import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import MyBanner from '../../../widgets/MyBanner';
 import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
-import MyReloadComp from '../../../widgets/MyReloadComp';
+import { LoadGate } from '../../../widgets/LoadGate';
+import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useMounted } from '../../../widgets/useMounted';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
-import { isHiddenFlag, readHideReply, requestHide, shownText } from './requests';
+import { isHiddenFlag, readHideReply, requestHide, shownText, type HideReply } from './requests';
 import { HiddenNotes, Label, PermanentNote, SectionHead, TickLine } from '../shared/hideSections';
 import { adoptFreshMember, useRouteMember } from '../../../core/memberSession';
 
 const COMP = 'MySettingsHide';
 
-interface HideState {
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  api_data_screen_ar: Record<string, unknown>;
-  api_data_support_ar: Record<string, unknown>;
-  /** What the next request sends: the service names it in every reply. */
-  form_next_action: unknown;
-  form_action: unknown;
+/** The last reply's parts and values, the chosen duration and the press. */
+interface HideState extends Omit<HideReply, 'memberAr'>, SubmitState {
   form_nodays: string;
-  form_isinvisible: unknown;
-  form_isinvisibletxt: unknown;
-  form_ddate_ist: unknown;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 const initialState = (): HideState => ({
-  comp_initialised: null,
-  comp_initialising: false,
   api_data_screen_ar: {},
   api_data_support_ar: {},
   form_next_action: 'get',
@@ -48,19 +36,16 @@ const initialState = (): HideState => ({
   form_isinvisible: '',
   form_isinvisibletxt: '',
   form_ddate_ist: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type Props = TypedScreenProps<'MyAccount_MySettingsHide'>;
 
 function HideScreen({ navigation, route }: Props): ReactElement {
-  const mounted = useMounted();
   // The shared member record: the refresh changes it in place.
   const memberAr = useRouteMember(route, { empty: true });
   const [state, patch, ref] = useStateRecord(initialState);
-  const pressing = useRef(false);
+  const mounted = useMounted();
 
   /** Takes the fresh record into the shared one, or signs out when it is no live member's. */
   const refreshMember = (fresh: unknown) => {
@@ -71,72 +56,32 @@ function HideScreen({ navigation, route }: Props): ReactElement {
     }
   };
 
-  const endAsFailed = () => {
-    pressing.current = false;
-    patch({ form_processing: false, comp_initialised: false, comp_initialising: false });
+  // The load, the retry and each press send the stored next action: a retry repeats a failed press.
+  const get_from_api = async (): Promise<LoadOutcome<HideReply>> => {
+    const reply = await requestHide(memberAr, ref.current);
+    if (reply.apists === 'success') return { ok: true, data: readHideReply(reply) };
+    // A press keeps the screen; a refused load shows the reload panel, the text after a later load.
+    const refused = isShowAlertFail(reply);
+    if (mounted.current) patch(refused ? { form_processing: false, form_errormsg: friendlyText(reply) } : { form_processing: false });
+    return refused ? { ok: false, keep: true } : { ok: false };
   };
 
-  const get_from_api = async () => {
-    try {
-      const s = ref.current;
-      const reply = await requestHide(memberAr, s);
-      if (!mounted.current) return;
-      if (reply.apists === 'success') {
-        const read = readHideReply(reply);
-        pressing.current = false;
-        patch({
-          api_data_screen_ar: read.api_data_screen_ar,
-          api_data_support_ar: read.api_data_support_ar,
-          comp_initialised: true,
-          comp_initialising: false,
-          form_processing: false,
-          form_processing_success: true,
-          form_action: read.form_action,
-          form_next_action: read.form_next_action,
-          form_isinvisible: read.form_isinvisible,
-          form_isinvisibletxt: read.form_isinvisibletxt,
-          form_ddate_ist: read.form_ddate_ist,
-        });
-        refreshMember(read.memberAr);
-      } else if (isShowAlertFail(reply)) {
-        pressing.current = false;
-        // A press keeps the screen; a refused load shows the reload panel, the text after a later load.
-        const loaded = ref.current.comp_initialised === true;
-        patch({ form_processing: false, comp_initialising: false, comp_initialised: loaded, form_errormsg: friendlyText(reply) });
-      } else {
-        endAsFailed();
-      }
-    } catch (err) {
-      log_error(COMP, 'get_from_api', 'try-catch', err);
-      if (mounted.current) endAsFailed();
-    }
-  };
-
-  // The mount step, also the reload panel's retry: it repeats the stored next action.
-  const opening = () => {
-    try {
-      const s = ref.current;
-      if (s.comp_initialised === true || s.comp_initialising) return;
-      patch({ comp_initialising: true });
-      void get_from_api();
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-  };
-
-  useEffect(() => {
-    opening();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only while the screen is open: the member refresh too.
+  const kit = useLoad(get_from_api, {
+    tag: COMP,
+    onLoaded: ({ memberAr: fresh, ...read }) => {
+      patch({ ...read, form_processing: false, form_processing_success: true });
+      refreshMember(fresh);
+    },
+  });
 
   const form_validate = () => {
     try {
       if (!mounted.current) return;
       patch({ form_errormsg: '' });
-      if (pressing.current) return;
-      pressing.current = true;
+      if (kit.busy.current) return;
       patch({ form_processing: true });
-      void get_from_api();
+      void kit.reloadSilently();
     } catch (err) {
       log_error(COMP, 'form_validate', 'try-catch', err);
     }
@@ -206,37 +151,31 @@ function HideScreen({ navigation, route }: Props): ReactElement {
       </View>
     );
 
-  const loaded = state.comp_initialised === true;
   return (
     <View style={MyStyles.screencontainerGrey} testID="hide-screen">
       <MyBanner navigation={navigation} route={route} title="Settings - Hide Profile" />
-      {loaded ? (
-        <ScrollView>
-          <SectionHead title="HIDE/ DISPLAY PROFILE" />
-          <View style={styles.section}>
-            <ErrorGuard tag={COMP} funcTag="renderScreen" fallback={<View />}>
-              {renderScreen()}
-            </ErrorGuard>
-          </View>
-          <SectionHead title="DEACTIVATE PROFILE" />
-          <View style={styles.section}>
-            <PermanentNote
-              alternative="Alternatively you can Hide your Profile for up-to 6 Months using above option."
-              buttonLabel="DEACTIVATE PROFILE"
-              onPress={openDeactivate}
-              testID="hide-deactivate"
-            />
-          </View>
-          <MyLoadingModalComp showModal={state.form_processing} message="Processing . . ." />
-        </ScrollView>
-      ) : (
-        <MyReloadComp
-          comp_initialised={state.comp_initialised}
-          comp_initialising={state.comp_initialising}
-          message="Check Internet Connection!!"
-          onPress={opening}
-        />
-      )}
+      <LoadGate kit={kit} message="Check Internet Connection!!">
+        {() => (
+          <ScrollView>
+            <SectionHead title="HIDE/ DISPLAY PROFILE" />
+            <View style={styles.section}>
+              <ErrorGuard tag={COMP} funcTag="renderScreen" fallback={<View />}>
+                {renderScreen()}
+              </ErrorGuard>
+            </View>
+            <SectionHead title="DEACTIVATE PROFILE" />
+            <View style={styles.section}>
+              <PermanentNote
+                alternative="Alternatively you can Hide your Profile for up-to 6 Months using above option."
+                buttonLabel="DEACTIVATE PROFILE"
+                onPress={openDeactivate}
+                testID="hide-deactivate"
+              />
+            </View>
+            <MyLoadingModalComp showModal={state.form_processing} message="Processing . . ." />
+          </ScrollView>
+        )}
+      </LoadGate>
     </View>
   );
 }

@@ -9,6 +9,7 @@ export interface HideReply {
   api_data_screen_ar: Record<string, unknown>;
   api_data_support_ar: Record<string, unknown>;
   form_action: unknown;
+  /** What the next request sends: the service names it in every reply. */
   form_next_action: unknown;
   form_isinvisible: unknown;
   form_isinvisibletxt: unknown;

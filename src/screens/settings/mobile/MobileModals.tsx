@@ -4,14 +4,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import type { OptionKey, OptionMap } from '../../../core/optionOrder';
+import type { OptionKey } from '../../../core/optionOrder';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
-import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
-import FormPicker from '../../../widgets/FormPicker';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import { submitFieldsOf } from '../../../widgets/submitFields';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import type { MobileState } from './mobileSettingsState';
-import { asKey, Label, partStyles } from '../shared/settingsParts';
+import { DisplaySection, Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
 import { SectionModal } from '../shared/SectionModal';
 import { textOf } from '../shared/settingsReply';
 
@@ -42,19 +40,8 @@ interface PickerProps {
 }
 
 /** An inline single-select picker over one of the load's lists. */
-export function renderPicker({ state, field, list, prompt, errVal, testID, onChoose }: PickerProps): ReactElement {
-  return (
-    <FormPicker
-      testID={testID}
-      prompt={prompt}
-      list={state.api_data_support_ar[list] as OptionMap | undefined}
-      value={asKey(state[field])}
-      errVal={errVal}
-      onChoose={(key) => onChoose(field, key)}
-      compTag={COMP}
-      funcTag="renderPicker"
-    />
-  );
+export function renderPicker({ state, field, ...picker }: PickerProps): ReactElement {
+  return renderListPicker({ ...picker, lists: state.api_data_support_ar, field, value: state[field], compTag: COMP });
 }
 
 function Tick({ text }: { text: string }): ReactElement {
@@ -69,8 +56,7 @@ function Tick({ text }: { text: string }): ReactElement {
 export function MissedCallModal({ state, onClose, callNumber }: MobileModalProps & { callNumber: (number: unknown) => void }): ReactElement {
   return (
     <SectionModal visible={state.modal_phverify_show} title="Verify Mobile No." onClose={onClose} testID="mobile-verify-modal">
-      <View style={styles.box}>
-        <Text style={MyStyles.prf_sectionHeadTitle}>VERIFY MOBILE No.</Text>
+      <Section title="VERIFY MOBILE No.">
         <Text style={[MyStyles.fnt_Normal, partStyles.line]}>{'Your Mobile No. - ' + numberLine(state)}</Text>
         <Text style={[MyStyles.fnt_Medium, partStyles.line]}>Give a Missed call to Verify Mobile No.</Text>
         <Tick text="It automatically disconnects after one ring." />
@@ -89,23 +75,26 @@ export function MissedCallModal({ state, onClose, callNumber }: MobileModalProps
           onPress={() => callNumber(state.form_phverificationno_dial)}
           testID="mobile-dial-intl"
         />
-      </View>
+      </Section>
     </SectionModal>
   );
 }
 
-export interface NumberModalProps extends MobileModalProps {
+/** A modal with a change form: its pickers and its submit. */
+export interface ChangeModalProps extends MobileModalProps {
   onChoose: (field: PickField, key: string) => void;
+  onSubmit: () => void;
+}
+
+export interface NumberModalProps extends ChangeModalProps {
   onChangePh1: (text: string) => void;
   onEndPh1: () => void;
-  onSubmit: () => void;
 }
 
 export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, onSubmit }: NumberModalProps): ReactElement {
   return (
     <SectionModal visible={state.modal_phno_show} title="Update Mobile No." onClose={onClose} testID="mobile-number-modal">
-      <View style={styles.box}>
-        <Text style={MyStyles.prf_sectionHeadTitle}>UPDATE MOBILE No.</Text>
+      <Section title="UPDATE MOBILE No.">
         <Label text="COUNTRY CODE" />
         {renderPicker({ state, field: 'form_ph1countrycode', list: 'countrycallcode', prompt: 'Country Calling Code', errVal: 'x_0', testID: 'mobile-ph1countrycode', onChoose })}
         <Label text="MOBILE NUMBER" />
@@ -122,42 +111,29 @@ export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, o
         <Text style={MyStyles.frm_inputError} testID="mobile-ph1-error">
           {state.form_ph1_errmsg}
         </Text>
-        <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="mobile-phno-summary">
-          {state.form_errormsg_phno}
-        </Text>
-        <MyActionTOButton
-          onPress={onSubmit}
+        <SectionSave
+          form={submitFieldsOf(state.form_errormsg_phno, state.form_processing_phno, state.form_processing_success_phno)}
+          onSubmit={onSubmit}
           buttonLabel="UPDATE"
-          processing={state.form_processing_phno}
-          processingSuccess={state.form_processing_success_phno}
-          processingMessage="Updating . . ."
-          processingSuccessMessage="Mobile No. Updated"
-          displayButtonAfterSuccess={false}
-          testID="mobile-phno-submit"
+          successText="Mobile No. Updated"
+          testID="mobile-phno"
         />
-      </View>
+      </Section>
     </SectionModal>
   );
 }
 
-export interface DisplayModalProps extends MobileModalProps {
-  onChoose: (field: PickField, key: string) => void;
+export interface DisplayModalProps extends ChangeModalProps {
   onChangeName: (text: string) => void;
-  onSubmit: () => void;
 }
 
 export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit }: DisplayModalProps): ReactElement {
   return (
     <SectionModal visible={state.modal_phinfo_show} title="Display Settings" onClose={onClose} testID="mobile-display-modal">
-      <View style={styles.box}>
-        <Text style={MyStyles.prf_sectionHeadTitle}>DISPLAY SETTINGS</Text>
-        <View style={partStyles.spacer} />
-        <Cmp_UrlModal {...urlModalUses.mobileSettings} testID="mobile-display-help" />
-        <Label text="MOBILE DISPLAY SETTING" />
+      <DisplaySection title="DISPLAY SETTINGS" help={urlModalUses.mobileSettings} helpTestID="mobile-display-help" label="MOBILE DISPLAY SETTING">
         {renderPicker({ state, field: 'form_showph1', list: 'displaypreference_v2', prompt: 'Display Preference', errVal: NO_ERROR_VALUE, testID: 'mobile-showph1', onChoose })}
-      </View>
-      <View style={styles.box}>
-        <Text style={MyStyles.prf_sectionHeadTitle}>CONTACT DETAILS</Text>
+      </DisplaySection>
+      <Section title="CONTACT DETAILS">
         <Label text="CONTACT PERSON NAME" />
         <TextInput
           style={MyStyles.frm_inputText}
@@ -189,28 +165,20 @@ export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit 
         <Text style={MyStyles.frm_inputError} testID="mobile-time-error">
           {state.form_suittimeid_errmsg}
         </Text>
-        <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="mobile-phinfo-summary">
-          {state.form_errormsg_phinfo}
-        </Text>
-        <MyActionTOButton
-          onPress={onSubmit}
+        <SectionSave
+          form={submitFieldsOf(state.form_errormsg_phinfo, state.form_processing_phinfo, state.form_processing_success_phinfo)}
+          onSubmit={onSubmit}
           buttonLabel="UPDATE SETTINGS"
-          processing={state.form_processing_phinfo}
-          processingSuccess={state.form_processing_success_phinfo}
-          processingMessage="Updating . . ."
-          processingSuccessMessage="Display Settings Updated"
-          displayButtonAfterSuccess={false}
-          testID="mobile-phinfo-submit"
+          successText="Display Settings Updated"
+          testID="mobile-phinfo"
         />
-      </View>
+      </Section>
     </SectionModal>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', padding: mDimension(12), marginBottom: mDimension(12) },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: mDimension(6) },
-  summary: { marginVertical: mDimension(6) },
   times: { flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1 },
   to: { marginHorizontal: mDimension(6) },

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contactSettingsOf } from '../../../../service/contactSettings';
 import { PHONEINFO_TEXTS } from '../../../../service/endpoints/api_settingsphoneinfo';
 import { PHONENO_TEXTS } from '../../../../service/endpoints/api_settingsphoneno';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, initGlobals } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { appExitControl } from '../../../platform/appExit';
 import { linksControl } from '../../../platform/links';
 import { pressBackKey } from '../../../testing/probes';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import MySettingsPhoneStart from './MySettingsPhoneStart';
-import { closeScreen, drawerParams, holdReplies, memberOf, openSettingsRoute, plainText, sent } from '../../../testing/settings/contactSettingsTestKit';
+import { byId, choose, closeModal as closeModalOnto, closeScreen, drawerParams, fieldValue as value, holdReplies, memberOf, modalEvents as events, openAsMember, openSettingsRoute, plainText, press, sent, shownText as text, storedMember } from '../../../testing/settings/contactSettingsTestKit';
 
 const LOAD = '/business/v1/api_settingsphone_get.php';
 const PHONENO = '/business/v1/api_settingsphoneno.php';
@@ -26,26 +26,10 @@ const double = setupScreenDouble({
   },
 });
 
-const stored = (memberId: string) => double().data.memberByProfileId(memberId)!;
-const byId = (id: string) => screen.getByTestId(id);
-const text = (id: string) => plainText(screen.queryByTestId(id));
-const press = (id: string) => fireEvent.click(byId(id));
-const choose = (id: string, key: string) => fireEvent.change(byId(id), { target: { value: key } });
-const type = (id: string, value: string) => fireEvent.change(byId(id), { target: { value } });
-const value = (id: string) => (byId(id) as HTMLInputElement).value;
-const events = () => analyticsControl.eventsNamed('v_custom_event').map((e) => e.params.v_event);
-
-async function openScreen(memberId = 'NP3100'): Promise<MemberRecord> {
-  const memberAr = memberOf(double(), memberId);
-  await openSettingsRoute('MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberAr, 'mobile-settings');
-  return memberAr;
-}
-
-/** The back icon of the modal in front, and the screen's reload after it. */
-async function closeModal(ready = 'mobile-settings') {
-  press('banner-back-icon');
-  await screen.findByTestId(ready);
-}
+const stored = (memberId: string) => storedMember(double(), memberId);
+const type = (id: string, typed: string) => fireEvent.change(byId(id), { target: { value: typed } });
+const openScreen = (memberId = 'NP3100') => openAsMember(double(), 'MyAccount_MySettingsPhoneStart', MySettingsPhoneStart, memberId, 'mobile-settings');
+const closeModal = () => closeModalOnto('mobile-settings');
 
 describe('the load and the views', () => {
   it('asks once under the member and shows the unverified view: verification, number and display sections', async () => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail, screenData, supportData } from '../../../core/memberCall';
+import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
 import { openLink } from '../../../core/openLink';
 import { mDimension } from '../../../core/scaling';
@@ -10,11 +10,8 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import MyBanner from '../../../widgets/MyBanner';
-import MyReloadComp from '../../../widgets/MyReloadComp';
-import { useMounted } from '../../../widgets/useMounted';
-import { useStateRecord } from '../../../widgets/useStateRecord';
-import { adoptFreshMember, markTaskDone, useRouteMember } from '../../../core/memberSession';
-import { DisplayModal, MissedCallModal, numberLine, NumberModal, type PickField } from './MobileModals';
+import { markTaskDone, useRouteMember } from '../../../core/memberSession';
+import { DisplayModal, MissedCallModal, numberLine, NumberModal } from './MobileModals';
 import {
   checkContactName,
   checkPh1,
@@ -29,8 +26,9 @@ import {
 import { initialMobileState, loadedMobileFields, type MobileState } from './mobileSettingsState';
 import { requestPhoneInfo, requestPhoneNo } from './requests';
 import { ErrorState, Section, VerifiedIcon, partStyles } from '../shared/settingsParts';
-import { loadSettings, settingsData } from '../shared/requests';
-import { isOne, isZero, logModalView, RELOAD_MESSAGE, textOf } from '../shared/settingsReply';
+import { isOne, isZero, sentReply, textOf } from '../shared/settingsReply';
+import { SectionScreenFrame } from '../shared/SectionScreenFrame';
+import { useSectionScreen } from '../shared/useSectionScreen';
 
 const COMP = 'MySettingsPhoneStart';
 const TITLE = 'Settings - Mobile';
@@ -40,88 +38,30 @@ type Props = TypedScreenProps<'MyAccount_MySettingsPhoneStart'>;
 function PhoneStartView({ navigation, route }: Props): ReactElement {
   // The shared member record: a refresh changes it in place, wherever else it is held.
   const memberAr = useRouteMember(route, { empty: true });
-  const [state, patch, ref] = useStateRecord<MobileState>(() => initialMobileState(memberAr));
-  const mounted = useMounted();
+  // A load reply merges its fresh record also after the screen has closed.
+  const { state, patch, ref, kit, closeAndReload, openModal, onChoose } = useSectionScreen<MobileState>({
+    tag: COMP,
+    memberAr,
+    initial: initialMobileState,
+    loadedFields: loadedMobileFields,
+    mergeAfterClose: true,
+  });
+  const mounted = kit.mounted;
   // Refs as well as the flags: two presses in one frame must not send two requests.
   const sendingPhno = useRef(false);
   const sendingPhinfo = useRef(false);
 
-  const patchIfOpen = (changes: Partial<MobileState>) => {
-    if (mounted.current) patch(changes);
-  };
-  const showReloadPanel = (changes: Partial<MobileState> = {}) => patchIfOpen({ ...changes, comp_initialised: false, comp_initialising: false });
-
-  const get_from_api = async () => {
-    const reply = await loadSettings(memberAr);
-    let data: Record<string, unknown>;
-    try {
-      if (reply.apists !== 'success') {
-        showReloadPanel();
-        return;
-      }
-      data = settingsData(reply);
-      patchIfOpen({
-        api_data_screen_ar: screenData(reply),
-        api_data_support_ar: supportData(reply),
-        ...loadedMobileFields(data),
-        comp_initialised: true,
-        comp_initialising: false,
-      });
-    } catch (err) {
-      log_error(COMP, 'get_from_api', 'try-catch:inner', err);
-      showReloadPanel();
-      return;
-    }
-    // Also after the screen closed: the drawer and the global copy get the fresh record.
-    if (adoptFreshMember(memberAr, data.memberAr)) patchIfOpen({ memberAr });
+  /** A failed change: its modal closes onto the reload panel. */
+  const showReloadPanel = (changes: Partial<MobileState>) => {
+    if (!mounted.current) return;
+    patch(changes);
+    kit.fail();
   };
 
-  const load = () => {
-    get_from_api().catch((err: unknown) => {
-      log_error(COMP, 'get_from_api', 'try-catch', err);
-      showReloadPanel();
-    });
-  };
-
-  // The mount step, and the reload panel's retry: only while neither loaded nor loading.
-  const componentDidMount = () => {
-    try {
-      if (ref.current.comp_initialised === true || ref.current.comp_initialising) return;
-      patch({ comp_initialising: true });
-      load();
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-      showReloadPanel();
-    }
-  };
-
-  useEffect(() => {
-    queueMicrotask(componentDidMount);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Closing a modal loads the screen again, dropping what was changed and not saved.
-  const closeAndReload = (funcTag: string, changes: Partial<MobileState>) => {
-    try {
-      patch({ ...changes, comp_initialising: true, comp_initialised: null });
-      load();
-    } catch (err) {
-      log_error(COMP, funcTag, 'try-catch', err);
-    }
-  };
   const verifyMobModalClose = () => closeAndReload('verifyMobModalClose', { modal_phverify_show: false });
   const updateMobModalClose = () => closeAndReload('updateMobModalClose', { modal_phno_show: false, form_processing_success_phno: false });
   const displaySettingModalClose = () =>
     closeAndReload('displaySettingModalClose', { modal_phinfo_show: false, form_processing_success_phinfo: false });
-
-  const openModal = (changes: Partial<MobileState>, event: string) => {
-    try {
-      patch(changes);
-      logModalView(event);
-    } catch (err) {
-      log_error(COMP, 'openModal', 'try-catch', err);
-    }
-  };
 
   const callNumber = (number: unknown) => {
     try {
@@ -135,8 +75,6 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
       log_error(COMP, 'callNumber', 'try-catch', err);
     }
   };
-
-  const onChoose = (field: PickField, key: string) => patch({ [field]: key });
 
   // The screen's own field check: the cleaned value and its error line go into the state.
   const form_validate_TextInput = (field: 'form_ph1' | 'form_ph_contactname', errField: keyof MobileState, check: { value: string; error: string }) => {
@@ -170,13 +108,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
     if (sendingPhno.current || !mounted.current) return;
     sendingPhno.current = true;
     patch({ form_errormsg_phno: '', form_processing_phno: true });
-    let reply: ApiResult;
-    try {
-      reply = await requestPhoneNo(memberAr, ref.current);
-    } catch (err) {
-      reply = { apists: 'exception' };
-      log_error(COMP, 'form_doAction_phno', 'try-catch', err);
-    }
+    const reply = await sentReply(COMP, 'form_doAction_phno', () => requestPhoneNo(memberAr, ref.current), { apists: 'exception' });
     sendingPhno.current = false;
     if (!mounted.current) return;
     try {
@@ -262,22 +194,8 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
 
   const banner = <MyBanner navigation={navigation} route={route} title={TITLE} />;
 
-  if (state.comp_initialised !== true || state.comp_initialising) {
-    return (
-      <View style={MyStyles.screencontainer}>
-        {banner}
-        <MyReloadComp
-          comp_initialised={state.comp_initialised}
-          comp_initialising={state.comp_initialising}
-          message={RELOAD_MESSAGE}
-          onPress={componentDidMount}
-        />
-      </View>
-    );
-  }
-
   const verified = state.form_phverified;
-  if (!isZero(verified) && !isOne(verified)) {
+  if (kit.view === 'content' && !isZero(verified) && !isOne(verified)) {
     return (
       <View style={[MyStyles.screencontainer, styles.centred]} testID="mobile-verified-panel">
         <Text style={MyStyles.fnt_Medium}>Your Mobile No.</Text>
@@ -336,9 +254,8 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
     </Section>
   );
 
-  return (
-    <View style={MyStyles.screencontainerGrey} testID="mobile-settings">
-      {banner}
+  const renderPage = () => (
+    <>
       <ScrollView contentContainerStyle={styles.page}>
         {render_modal_phverify()}
         {isZero(verified) ? (
@@ -366,7 +283,13 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
         onSubmit={form_validate_phno_modal}
       />
       <DisplayModal state={state} onClose={displaySettingModalClose} onChoose={onChoose} onChangeName={onChangeName} onSubmit={form_validate_phinfo} />
-    </View>
+    </>
+  );
+
+  return (
+    <SectionScreenFrame kit={kit} banner={banner} testID="mobile-settings">
+      {renderPage}
+    </SectionScreenFrame>
   );
 }
 

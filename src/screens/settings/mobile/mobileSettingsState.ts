@@ -1,14 +1,9 @@
 // The mobile screen's state record, its reading of the load reply and its two change requests.
 import type { MemberRecord } from '../../../core/globals';
 import { textOf } from '../shared/settingsReply';
+import type { SectionScreenState } from '../shared/useSectionScreen';
 
-export interface MobileState {
-  comp_initialised: boolean | null;
-  comp_initialising: boolean;
-  api_data_screen_ar: Record<string, unknown>;
-  api_data_support_ar: Record<string, unknown>;
-  /** The shared member record, held again after a refresh so the screen redraws. */
-  memberAr: MemberRecord;
+export interface MobileState extends SectionScreenState {
   form_ph1typeid: unknown;
   form_ph1countrycode: unknown;
   form_countrycodename: unknown;
@@ -42,8 +37,6 @@ export interface MobileState {
 
 export function initialMobileState(memberAr: MemberRecord): MobileState {
   return {
-    comp_initialised: null,
-    comp_initialising: false,
     api_data_screen_ar: {},
     api_data_support_ar: {},
     memberAr,

@@ -158,24 +158,15 @@ describe('CHANGE PASSWORD', () => {
     expect(double().data.checkPassword(double().data.memberByMid(3101)!, NEW)).toBe(true);
   });
 
+  const asStored = (r: Record<string, unknown>) => r;
   it.each([
-    ['a signed-out record', (r: Record<string, unknown>) => ({ ...r, v_isloggedin: false })],
-    ['the record of another member', (r: Record<string, unknown>) => ({ ...r, v_memberar: { mem_mid: 3102, mem_memberid: 'NP3102', member_token: 't' } })],
-  ])('leaves %s as it was', async (_name, change) => {
+    ['leaves a signed-out record as it was', (r: Record<string, unknown>) => ({ ...r, v_isloggedin: false }), () => {}],
+    ['leaves the record of another member as it was', (r: Record<string, unknown>) => ({ ...r, v_memberar: { mem_mid: 3102, mem_memberid: 'NP3102', member_token: 't' } }), () => {}],
+    ['writes nothing when the stored password no longer opens', asStored, loseSecureKey],
+  ])('%s', async (_name, change, arrange) => {
     const memberAr = open();
     await storeRecord(change(signedInStore(memberAr, asha.password)));
-    const before = storedText();
-    fillIn(asha.password, NEW);
-    submit();
-    await screen.findByText('Password Updated');
-    await storeSettled();
-    expect(storedText()).toBe(before);
-  });
-
-  it('writes nothing when the stored password no longer opens', async () => {
-    const memberAr = open();
-    await storeRecord(signedInStore(memberAr, asha.password));
-    loseSecureKey();
+    arrange();
     const before = storedText();
     fillIn(asha.password, NEW);
     submit();

@@ -1,13 +1,13 @@
 import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { log_error } from '../../../core/logging';
-import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { refusedSubmit, SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
 import { useMounted } from '../../../widgets/useMounted';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -18,11 +18,7 @@ import { keepNewPassword } from './storedPassword';
 
 const COMP = 'MySettingsPass';
 
-interface PassState extends PassFields {
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
-}
+type PassState = PassFields & SubmitState;
 
 const initialState = (): PassState => ({
   form_currentpass: '',
@@ -31,9 +27,7 @@ const initialState = (): PassState => ({
   form_currentpass_errmsg: '',
   form_newpass_errmsg: '',
   form_newpassrepeat_errmsg: '',
-  form_errormsg: '',
-  form_processing: false,
-  form_processing_success: false,
+  ...SUBMIT_IDLE,
 });
 
 type FieldName = 'form_currentpass' | 'form_newpass' | 'form_newpassrepeat';
@@ -126,12 +120,8 @@ function PassForm({ navigation, route }: Props): ReactElement {
       if (!mounted.current) return;
       if (reply.apists === 'success') {
         patch({ ...initialState(), form_processing_success: true });
-      } else if (isShowAlertFail(reply)) {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: friendlyText(reply) });
-      } else if (reply.apists === 'exception') {
-        patch({ form_processing: false, form_processing_success: false, form_errormsg: MyConstants.TOAST_MSG_NO_INTERNET });
       } else {
-        patch({ form_processing: false, form_processing_success: false });
+        patch(refusedSubmit(reply, MyConstants.TOAST_MSG_NO_INTERNET));
       }
     } catch (err) {
       busy.current = false;
@@ -187,14 +177,12 @@ function PassForm({ navigation, route }: Props): ReactElement {
             onBlur={() => validateField('form_newpassrepeat')}
             testID="pass-repeat"
           />
-          <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="pass-summary">
-            {state.form_errormsg}
-          </Text>
-          <MyActionTOButton
+          <FormSubmit
+            inline
+            form={state}
+            summaryTestID="pass-summary"
             onPress={form_validate}
             buttonLabel="CHANGE PASSWORD"
-            processing={state.form_processing}
-            processingSuccess={state.form_processing_success}
             processingMessage="Updating . . ."
             processingSuccessMessage="Password Updated"
             testID="pass-submit"
@@ -218,5 +206,4 @@ export default MySettingsPass;
 
 const styles = StyleSheet.create({
   field: { marginBottom: mDimension(12) },
-  summary: { marginVertical: mDimension(8) },
 });

@@ -1,6 +1,7 @@
 // What the mobile and e-mail screens and the two e-mail panels share besides the settings load: the
-// loose flags of the reply and the usage event of a section modal.
-import { log_fb_event } from '../../../core/logging';
+// loose flags of the reply, the usage event of a section modal and the reply of a change request.
+import type { ApiResult } from '../../../core/api';
+import { log_error, log_fb_event } from '../../../core/logging';
 
 export const RELOAD_MESSAGE = 'Check Internet Connection!!';
 
@@ -16,4 +17,17 @@ export const textOf = (value: unknown): string => (value === undefined || value 
 /** Opening a section modal is a usage event. */
 export function logModalView(name: string): void {
   log_fb_event('v_custom_event', { v_event: 'modal_view:' + name });
+}
+
+/**
+ * A change request's reply. A request that fails is logged under the handler's name and read as
+ * `failed`, a reply with no status unless told otherwise.
+ */
+export async function sentReply(tag: string, funcTag: string, send: () => Promise<ApiResult>, failed: ApiResult = { apists: '' }): Promise<ApiResult> {
+  try {
+    return await send();
+  } catch (err) {
+    log_error(tag, funcTag, 'try-catch', err);
+    return failed;
+  }
 }

@@ -12,7 +12,8 @@ import { mDimension } from '../../../core/scaling';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
-import MyActionTOButton from '../../../widgets/MyActionTOButton';
+import FormSubmit from '../../../widgets/FormSubmit';
+import { SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import { useLoad } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import {
@@ -33,15 +34,12 @@ interface LoadedBlocks {
   api_data_support_ar: Record<string, unknown>;
 }
 
-interface FormState {
+interface FormState extends SubmitState {
   form_category: string;
   form_subject: string;
   form_message: string;
   form_subject_errmsg: string;
   form_message_errmsg: string;
-  form_errormsg: string;
-  form_processing: boolean;
-  form_processing_success: boolean;
 }
 
 export interface Cmp_WriteToUsProps {
@@ -66,20 +64,25 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
     form_message: '',
     form_subject_errmsg: '',
     form_message_errmsg: '',
-    form_errormsg: '',
-    form_processing: false,
-    form_processing_success: false,
+    ...SUBMIT_IDLE,
   }));
   const [messageHeight, setMessageHeight] = useState<number | undefined>(undefined);
   const sending = useRef(false);
 
+  // The mount step, which the reload panel's retry runs too: the load and the opening check.
   const kit = useLoad<LoadedBlocks>(
     async () => {
       const reply = await requestWriteToUsForm(memberAr);
       if (reply.apists !== 'success') return { ok: false };
       return { ok: true, data: { api_data_screen_ar: screenData(reply), api_data_support_ar: supportData(reply) } };
     },
-    { tag: COMP, auto: false },
+    {
+      tag: COMP,
+      beforeLoad: () => {
+        validate('form_subject', ref.current.form_subject, WRITE_TO_US_RULES.subjectOpening, 'cdm');
+        validate('form_message', ref.current.form_message, WRITE_TO_US_RULES.messageOpening, 'cdm');
+      },
+    },
   );
   const mounted = kit.mounted;
 
@@ -96,26 +99,6 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
   };
   const form_validate_subject = (text: string) => validate('form_subject', text, WRITE_TO_US_RULES.subject, 'form_validate_subject');
   const form_validate_message = (text: string) => validate('form_message', text, WRITE_TO_US_RULES.message, 'form_validate_message');
-
-  /** The mount step, which the reload panel's retry runs too: the load and the opening check. */
-  const mountStep = () => {
-    try {
-      if (!mounted.current || kit.state.comp_initialised === true || kit.busy.current) return;
-      void kit.reload();
-      validate('form_subject', ref.current.form_subject, WRITE_TO_US_RULES.subjectOpening, 'cdm');
-      validate('form_message', ref.current.form_message, WRITE_TO_US_RULES.messageOpening, 'cdm');
-    } catch (err) {
-      log_error(COMP, 'cdm', 'try-catch', err);
-    }
-  };
-  const mountRef = useRef(mountStep);
-  useEffect(() => {
-    mountRef.current = mountStep;
-  });
-  useEffect(() => {
-    // once, on mount; its state changes come after the request is out
-    queueMicrotask(() => mountRef.current());
-  }, []);
 
   const categoryList = kit.state.data?.api_data_support_ar[cnfg_categoryType];
   const hasList = isRecord(categoryList);
@@ -227,14 +210,12 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
               {form.form_message_errmsg}
             </Text>
           ) : null}
-          <Text style={[MyStyles.frm_errormsg, styles.summary]} testID="writetous-summary">
-            {form.form_errormsg}
-          </Text>
-          <MyActionTOButton
+          <FormSubmit
+            inline
+            form={form}
+            summaryTestID="writetous-summary"
             onPress={form_validate}
             buttonLabel="SEND MESSAGE"
-            processing={form.form_processing}
-            processingSuccess={form.form_processing_success}
             processingMessage="Sending . . ."
             processingSuccessMessage="Message Sent."
             displayButtonAfterSuccess={false}
@@ -245,9 +226,8 @@ function WriteToUsForm({ memberAr }: Cmp_WriteToUsProps): ReactElement {
     </KeyboardAvoidingView>
   );
 
-  // the retry runs the whole mount step, the opening check with the load
   return (
-    <LoadGate kit={{ ...kit, reload: async () => mountStep() }} message="Check Internet Connection!!">
+    <LoadGate kit={kit} message="Check Internet Connection!!">
       {() => (
         <ErrorGuard tag={COMP} fallback={<View />}>
           {renderForm()}
@@ -270,5 +250,4 @@ export default Cmp_WriteToUs;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { marginTop: mDimension(12), marginBottom: mDimension(4) },
-  summary: { marginVertical: mDimension(8) },
 });
