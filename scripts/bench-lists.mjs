@@ -1,7 +1,7 @@
 // Member list and thread figures for `npm run bench`: in headless Chromium, the paged list fed 1000
 // rows in 50 pages (the last append's time beside the first's, rows' places, scroll drift, rows
-// drawn per append), and a 500-message thread's first draw and redraw after a send beside a bare
-// list of 500 texts.
+// drawn per append), and a 500-message thread's redraw after a send beside a bare list of 500
+// texts (its opening is a line of the screen table, scripts/bench-screens.mjs).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,14 +43,14 @@ export async function listsSection() {
   const first = median(lists.map((l) => l.first));
   const last = median(lists.map((l) => l.last));
   const drawn = median(lists.flatMap((l) => l.drawn));
+  const drawnAgain = Math.max(...lists.flatMap((l) => l.drawnAgain));
   const drift = Math.max(...lists.map((l) => l.drift));
   const misplaced = Math.max(...lists.map((l) => l.misplaced));
   const t = (key) => median(threads.map((r) => r[key]));
   return [
     `member list, 1000 rows fed in 50 pages: last append ${(last / first).toFixed(2)}x the first (${ms(last)} vs ${ms(first)})`,
-    `  rows at index x row height: ${misplaced === 0 ? 'all' : misplaced + ' misplaced'}; scroll drift ${drift.toFixed(1)} px; rows drawn per append ${drawn} (a page is 20)`,
-    `message thread of 500: first draw ${(t('threadFirst') / t('bareFirst')).toFixed(2)}x a bare list of 500 texts (${ms(t('threadFirst'))} vs ${ms(t('bareFirst'))})`,
-    `  redraw after a send: ${(t('threadSend') / t('bareSend')).toFixed(2)}x the bare list's (${ms(t('threadSend'))} vs ${ms(t('bareSend'))})`,
+    `  rows at index x row height: ${misplaced === 0 ? 'all' : misplaced + ' misplaced'}; scroll drift ${drift.toFixed(1)} px; rows drawn per append ${drawn} (a page is 20; rows drawn before, drawn again: ${drawnAgain} at most)`,
+    `message thread of 500, redraw after a send: ${(t('threadSend') / t('bareSend')).toFixed(2)}x a bare list of 500 texts (${ms(t('threadSend'))} vs ${ms(t('bareSend'))})`,
     `  (headless Chromium, median of ${RUNS} runs after a warm-up)`,
   ];
 }

@@ -6,23 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildPage } from './bench-startup.mjs';
+import { PHONE_WINDOW, buildWithHooks, signIn } from './bench-screens.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const ROUNDS = 6;
 const SWIPES = 4;
 const TARGET = 1.2;
-
-async function buildWithHooks(outDir) {
-  const saved = process.env.NUPORA_TEST_HOOKS;
-  process.env.NUPORA_TEST_HOOKS = '1';
-  try {
-    await buildPage(outDir, root);
-  } finally {
-    if (saved === undefined) delete process.env.NUPORA_TEST_HOOKS;
-    else process.env.NUPORA_TEST_HOOKS = saved;
-  }
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -60,13 +48,8 @@ export async function pagerSection() {
     // no interstitials: an ad covering the page would be timed too
     const asha = app.data.memberByLogin(DEMO_LOGINS.complete.email);
     asha.record.ad_config = { adsenabled: 'n' };
-    const page = await (await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true })).newPage();
-    await page.goto(app.url + '/');
-    await page.getByTestId('start-login').click({ timeout: 20000 });
-    await page.getByTestId('login-email').fill(DEMO_LOGINS.complete.email);
-    await page.getByTestId('login-password').fill(DEMO_LOGINS.complete.password);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => window.__nupora?.navigation?.currentRoute() === 'Home', undefined, { timeout: 20000 });
+    const page = await (await browser.newContext(PHONE_WINDOW)).newPage();
+    await signIn(page, app.url, DEMO_LOGINS.complete);
     const memberAr = app.data.memberRecord(asha);
     const world = app.data.world.profiles.filter((p) => p.gender === 'm').map((p) => p.row);
     const rowsOf = (n) => Array.from({ length: n }, (_, i) => world[i % world.length]);

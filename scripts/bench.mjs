@@ -9,12 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { homeSection } from './bench-home.mjs';
 import { photosSection } from './bench-photos.mjs';
 import { buildPage, startupSection } from './bench-startup.mjs';
 import { listsSection } from './bench-lists.mjs';
 import { searchListSection } from './bench-search.mjs';
 import { editorsSection } from './bench-editors.mjs';
+import { screensSection } from './bench-screens.mjs';
 
 register();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -108,7 +108,7 @@ const SECTIONS = {
   envelope: envelopeSection,
   bundle: bundleSection,
   startup: startupSection,
-  home: homeSection,
+  screens: screensSection,
   lists: listsSection,
   searchList: searchListSection,
   pager: async () => (await import('./bench-pager.mjs')).pagerSection(),

@@ -69,6 +69,9 @@ function Host(): ReactElement | null {
 const navigation = { navigate: () => undefined };
 const memberAr = { mem_mid: 3101, mem_memberid: 'NP3101', member_token: 't' };
 
+/** The profile id a drawn row shows. */
+const memberOf = (row: Element) => row.querySelector('[data-testid^="profile-item-NP"]')?.getAttribute('data-testid');
+
 /** Feeds the list its 50 pages: each append's time, rows drawn per append, places and drift. */
 async function listRun() {
   show(null);
@@ -78,14 +81,22 @@ async function listRun() {
   const list = byTestId('member-list') as HTMLElement;
   const appends: number[] = [];
   const drawn: number[] = [];
+  const drawnAgain: number[] = [];
   let drift = 0;
   for (let page = 2; page <= PAGES; page++) {
     const last = 'member-row-' + (page * PAGE_ROWS - 1);
+    // rows are counted by their roots (a row holds more elements with ids of their own); a row whose
+    // member was drawn before this append is one drawn again
+    const before = new Set(Array.from(list.querySelectorAll(ROW)).map(memberOf));
     let added = 0;
-    // a row is its touchable; the pieces inside it carry test ids of their own and are not rows
+    let again = 0;
     const watcher = new MutationObserver((records) => {
       for (const r of records) for (const node of Array.from(r.addedNodes)) {
-        if (node instanceof HTMLElement) added += node.querySelectorAll(ROW).length + (node.matches(ROW) ? 1 : 0);
+        if (!(node instanceof HTMLElement)) continue;
+        for (const el of [...(node.matches(ROW) ? [node] : []), ...Array.from(node.querySelectorAll(ROW))]) {
+          added++;
+          if (before.has(memberOf(el))) again++;
+        }
       }
     });
     watcher.observe(list, { childList: true, subtree: true });
@@ -98,6 +109,7 @@ async function listRun() {
     await frame();
     watcher.disconnect();
     drawn.push(added);
+    drawnAgain.push(again);
     drift = Math.max(drift, Math.abs(list.scrollTop - at));
   }
   // every row drawn lies at its index times the row height, counted from any one of them
@@ -105,7 +117,7 @@ async function listRun() {
   const indexOf = (el: HTMLElement) => Number(el.dataset.testid?.slice('member-row-'.length));
   const base = rows[0].getBoundingClientRect().top - indexOf(rows[0]) * PROFILE_ITEM_ROW_HEIGHT;
   const misplaced = rows.filter((el) => Math.abs(el.getBoundingClientRect().top - base - indexOf(el) * PROFILE_ITEM_ROW_HEIGHT) > 0.5).length;
-  return { first: appends[0], last: appends[appends.length - 1], appends, drawn, drift, misplaced, rowsInDom: rows.length };
+  return { first: appends[0], last: appends[appends.length - 1], appends, drawn, drawnAgain, drift, misplaced, rowsInDom: rows.length };
 }
 
 const messages = (count: number, salt: string) =>
