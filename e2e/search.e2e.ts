@@ -1,6 +1,7 @@
 // The search road in Chromium against the double, as the demo member: open Search from the drawer,
 // page to the end, pull to refresh, filter by religion and caste with the live count, search, save
-// the filters as the default, find them again after a restart, and open a result.
+// the filters as the default, find them again after a restart, open a result, and back on the
+// results meet the notice that filters matching nobody are not saved.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../service/data';
 import { startHarness, type Harness } from './harness';
@@ -142,5 +143,36 @@ it('finds the saved filters after a restart and opens a result in the pager', as
 
   await byId('search-row-0').click();
   await h.routeIs('MyProfilePager');
+  expect(h.pageErrors).toEqual([]);
+});
+
+it('with filters that match nobody, Escape dismisses "Preferences Not Saved" alone; the next Escape is the panel\'s', async () => {
+  // back from the pager to the results, where the panel's SAVE is offered again since the restart
+  await h.page.keyboard.press('Escape');
+  await h.routeIs('MyESSearch');
+  await byId('search-refine').click();
+  await visible('search-panel');
+  // nobody in the service is 70
+  await byId('panel-agestart').selectOption('70');
+  await byId('panel-ageend').selectOption('70');
+  await expect.poll(() => byId('panel-count').textContent(), { timeout: 10000 }).toBe('0');
+  const saves = h.double.control.requests(SAVE_PATH).length;
+  const alertTitles = () => h.hooks((n) => n.alerts.all().map((a) => a.title));
+
+  await byId('panel-save').click();
+  await visible('alert-dialog');
+  expect(await alertTitles()).toEqual(['Preferences Not Saved']);
+  await h.page.keyboard.press('Escape');
+  await hidden('alert-dialog');
+  expect(await alertTitles()).toEqual([]);
+  expect(await byId('search-panel').isVisible()).toBe(true);
+  expect(h.double.control.requests(SAVE_PATH)).toHaveLength(saves);
+
+  await h.page.keyboard.press('Escape');
+  await visible('alert-dialog');
+  expect(await alertTitles()).toEqual(['Please Relax Search Filters']);
+  await h.page.getByRole('button', { name: 'Cancel' }).click();
+  await hidden('search-panel');
+  await visible('search-nomatch');
   expect(h.pageErrors).toEqual([]);
 });

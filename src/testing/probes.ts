@@ -13,11 +13,18 @@ export function pressBackKey(): boolean {
   return handled;
 }
 
-/** The Escape key as the browser sends it, which the platform takes as the back key. */
+/**
+ * The Escape key as the browser sends it, which the platform takes as the back key: down, then up
+ * after the app has drawn what the press changed, both to the element in focus and on to the window.
+ */
 export function pressEscape(): void {
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-  });
+  for (const type of ['keydown', 'keyup']) {
+    act(() => {
+      // jsdom may leave the focus on an element that has been removed; the browser moves it to the body
+      const focused = document.activeElement?.isConnected ? document.activeElement : document.body;
+      focused.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+    });
+  }
 }
 
 export interface AlertSeen {

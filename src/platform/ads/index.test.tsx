@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, View } from 'react-native';
+import { AlertHost, alerts, alertsControl } from '../alerts';
 import { backKey } from '../backKey';
 import { ads, adsControl } from '.';
 
@@ -136,5 +137,20 @@ describe('ads stand-in', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(app).toHaveBeenCalledTimes(1);
     releaseApp();
+  });
+
+  it('shown over an alert, it takes the back key first; the alert gets the next press', async () => {
+    alertsControl.reset();
+    render(<AlertHost />);
+    act(() => alerts.show('T', 'M', [{ text: 'OK' }]));
+    const onClosed = vi.fn();
+    const interstitial = ads.createAdMobInterstitial('int-3', { testDevice: false }, { onLoaded: () => interstitial.show(), onClosed });
+    interstitial.load();
+    await flush();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(alertsControl.current()?.title).toBe('T');
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(alertsControl.current()).toBeUndefined();
   });
 });

@@ -120,7 +120,7 @@ function showOverlay(network: AdNetworkName, unit: string, onClose: () => void):
     document.body.appendChild(element);
   }
   // the back key closes the ad as it would on a phone, and goes no further into the app beneath
-  const releaseBackKey = backKey.addListener(() => closeOverlay(true));
+  const releaseBackKey = backKey.addFrontListener(() => closeOverlay(true));
   state.showing = { network, unit, element, onClose, releaseBackKey };
   recordEvent(network, 'interstitial', unit, 'shown');
 }

@@ -14,10 +14,11 @@ export interface AlertHostProps {
 export function AlertHost({ fontFamily }: AlertHostProps = {}) {
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
-  // While a dialog is up the back key belongs to it: it closes a cancelable one and nothing else.
+  // While a dialog is up the back key belongs to it alone: it closes a cancelable one, as a tap
+  // beside it does, and reaches nothing beneath.
   useEffect(() => {
     if (!shown) return undefined;
-    return backKey.addListener(() => {
+    return backKey.addFrontListener(() => {
       dismissAlert(shown.id);
       return true;
     });

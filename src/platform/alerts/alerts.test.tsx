@@ -1,10 +1,16 @@
+import { useEffect } from 'react';
+import { Modal, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
+import { pressEscape } from '../../testing/probes';
 import { backKey } from '../backKey';
+import { browserBack } from '../browserBack';
 import { AlertHost, alerts, alertsControl } from './index';
 
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
-const pressEscape = () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
 const tapOutside = () => act(() => screen.getByTestId('alert-backdrop').click());
+const browserBackPress = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+
+beforeAll(() => browserBack.install());
 
 beforeEach(() => {
   alertsControl.reset();
@@ -67,5 +73,51 @@ describe('alert host', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('Second');
     expect(alertsControl.press('Fine')).toBe(true);
     expect(alertsControl.current()).toBeUndefined();
+  });
+});
+
+/** A window of the app with its own back handler, as the app's modals have. */
+function WindowBeneath({ onBack }: { onBack: () => void }) {
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        onBack();
+        return true;
+      }),
+    [onBack],
+  );
+  return (
+    <Modal visible transparent={false} animationType="none" onRequestClose={onBack}>
+      <Text>beneath</Text>
+    </Modal>
+  );
+}
+
+describe('the back key over the app', () => {
+  it.each([
+    ['the Escape key', pressEscape],
+    ['the browser back', browserBackPress],
+  ])('%s dismisses the alert alone: the window beneath gets the next press, once', (_, press) => {
+    const beneath = vi.fn();
+    const { unmount } = render(<WindowBeneath onBack={beneath} />);
+    act(() => alerts.show('T', 'M', [{ text: 'OK' }]));
+    press();
+    expect(alertsControl.current()).toBeUndefined();
+    expect(beneath).not.toHaveBeenCalled();
+    press();
+    expect(beneath).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('a handler added beneath while the alert shows still waits for it', () => {
+    act(() => alerts.show('T', 'M', [{ text: 'OK' }]));
+    const later = vi.fn(() => true);
+    const remove = backKey.addListener(later);
+    pressEscape();
+    expect(alertsControl.current()).toBeUndefined();
+    expect(later).not.toHaveBeenCalled();
+    pressEscape();
+    expect(later).toHaveBeenCalledTimes(1);
+    remove();
   });
 });
