@@ -3,6 +3,7 @@ import { globals, initGlobals, type MemberRecord } from '../../core/globals';
 import type { ProfileRow } from '../../core/routeParams';
 import { analyticsControl } from '../../platform/analytics';
 import { setupScreenDouble } from '../../testing/testSupport';
+import { holdReplies } from '../../testing/holdReplies';
 import { fakeAnimationClock, pageAt, PROFILE_PATH, renderPager, swipe } from './profileTestKit';
 import { breadcrumb } from './MyProfilePageView';
 import { reportMisuseCard, showsReportMisuse } from './reportMisuse';
@@ -64,12 +65,13 @@ describe('the pager', () => {
 
 describe('the page', () => {
   it('shows the photo and the summary from the row at once, above "Loading . . . . "', async () => {
-    double().control.script(PROFILE_PATH, [{ delayMs: 200 }]);
+    const hold = holdReplies(PROFILE_PATH);
     renderPager({ profilesAr: rows(1), memberAr: asha() });
     expect((await screen.findByTestId('profile-loading')).textContent).toBe('Loading . . . . ');
     expect(screen.getByTestId('profile-summary')).toHaveTextContent('Arjun Nair (NP4001)');
     expect(screen.getByTestId('profile-photo-spinner')).toBeInTheDocument();
     expect(screen.getByTestId('profile-breadcrumb')).toHaveTextContent('Home > Search > NP4001');
+    hold.release();
     await screen.findByTestId('interest-action');
     expect(screen.queryByTestId('profile-loading')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { REPORT_PROFILE_CATEGORIES, WRITE_TO_US_CATEGORIES } from '../../../service/writeToUs';
 import type { MemberRecord } from '../../core/globals';
 import { analyticsControl } from '../../platform/analytics';
+import { holdReplies } from '../../testing/holdReplies';
 import { resetDeviceStores, setupScreenDouble } from '../../testing/testSupport';
 import MyWriteToUs from './MyWriteToUs';
 import { signedInRecord } from './settingsTestKit';
@@ -222,10 +223,14 @@ describe('submitting', () => {
   it('a reply that never decodes ends the busy view with nothing shown', async () => {
     double().control.script(PATH, [{ body: 'not an envelope' }]);
     await opened('drawer');
+    const hold = holdReplies(PATH);
     fillIn();
     submit();
-    expect(await screen.findByTestId('action-processing')).toBeInTheDocument();
+    await waitFor(() => expect(double().control.requests(PATH)).toHaveLength(1));
+    expect(screen.getByTestId('action-processing')).toBeInTheDocument();
+    hold.release();
     expect(await screen.findByTestId('writetous-submit')).toBeInTheDocument();
+    expect(screen.queryByTestId('action-processing')).toBeNull();
     expect(summary()).toBe('');
   });
 
