@@ -135,8 +135,12 @@ it('an interest accepted meanwhile shows after the refresh icon; the details ope
 
   const total = (row: string) => Number(/\/(\d+)$/.exec(row)?.[1]);
   await byId('home-counts-refresh').click();
+  // the rows give way to the spinner while the counts load, then come back with the fresh counts
   await h.page.waitForFunction(
-    (old) => document.querySelectorAll('[data-testid="home-count-row"]')[2]?.textContent !== old,
+    (old) => {
+      const row = document.querySelectorAll('[data-testid="home-count-row"]')[2];
+      return row !== undefined && row.textContent !== old;
+    },
     rowsBefore[2],
     { timeout: 10000 },
   );
@@ -147,6 +151,7 @@ it('an interest accepted meanwhile shows after the refresh icon; the details ope
   await byId('home-counts-toggle').click();
   expect(await byId('home-counts-received').textContent()).toContain('Accepted2');
   await byId('home-counts-toggle').click();
+  await byId('home-counts-details').waitFor({ state: 'detached' });
   expect(await byId('home-counts-details').count()).toBe(0);
 });
 
