@@ -1,18 +1,10 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AtCommit } from '../testing/atCommit';
 import MyReloadComp from './MyReloadComp';
 import { useMounted } from './useMounted';
 
 vi.mock('../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
-
-// Runs as the tree is committed, before React has run any component's effects: as a press that
-// comes the moment a busy page has drawn the view.
-function AtCommit({ run }: { run: () => void }) {
-  useLayoutEffect(() => {
-    run();
-  }, [run]);
-  return null;
-}
 
 describe('useMounted', () => {
   it('is set from the commit on and cleared by the unmount', () => {

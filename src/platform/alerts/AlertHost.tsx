@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../backKey';
 import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from './store';
@@ -15,7 +15,7 @@ export function AlertHost({ fontFamily }: AlertHostProps = {}) {
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
   // While a dialog is up the back key belongs to it: it closes a cancelable one and nothing else.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!shown) return undefined;
     return backKey.addListener(() => {
       dismissAlert(shown.id);
