@@ -94,6 +94,8 @@ it('the member with open tasks: notice, summary, seven cards in order, counts, t
 it('a card opens its editor; back there returns home, where back asks to close the app and "Cancel" stays', async () => {
   await byId('home-pending-card').nth(5).click();
   await routeIs('MyAccount_MyProfileEditPhoto');
+  // back once the editor has loaded: its "Connecting" modal holds the key till then
+  await byId('photo-list').waitFor();
   await h.page.keyboard.press('Escape');
   await routeIs('Home');
   expect(await h.page.getByRole('alertdialog').count()).toBe(0);
@@ -122,6 +124,7 @@ it('signed in as the demo member within the lifetime, the home asks for her own 
 
   await byId('home-count-row').first().click();
   await routeIs('MyIntRPending');
+  await byId('member-list').waitFor();
   await h.page.keyboard.press('Escape');
   await routeIs('Home');
 });
