@@ -71,6 +71,8 @@ it('the member with open tasks: notice, summary, seven cards in order, counts, t
 it('a card opens its editor; back there returns home, where back asks to close the app and "Cancel" stays', async () => {
   await byId('home-pending-card').nth(5).click();
   await h.routeIs('MyAccount_MyProfileEditPhoto');
+  // back once the editor has loaded: its "Connecting" modal holds the key till then
+  await byId('photo-list').waitFor();
   await h.page.keyboard.press('Escape');
   await h.routeIs('Home');
   expect(await h.page.getByRole('alertdialog').count()).toBe(0);
@@ -99,6 +101,7 @@ it('signed in as the demo member within the lifetime, the home asks for her own 
 
   await byId('home-count-row').first().click();
   await h.routeIs('MyIntRPending');
+  await byId('member-list').waitFor();
   await h.page.keyboard.press('Escape');
   await h.routeIs('Home');
 });
@@ -112,8 +115,12 @@ it('an interest accepted meanwhile shows after the refresh icon; the details ope
 
   const total = (row: string) => Number(/\/(\d+)$/.exec(row)?.[1]);
   await byId('home-counts-refresh').click();
+  // the rows give way to the spinner while the counts load, then come back with the fresh counts
   await h.page.waitForFunction(
-    (old) => document.querySelectorAll('[data-testid="home-count-row"]')[2]?.textContent !== old,
+    (old) => {
+      const row = document.querySelectorAll('[data-testid="home-count-row"]')[2];
+      return row !== undefined && row.textContent !== old;
+    },
     rowsBefore[2],
     { timeout: 10000 },
   );
@@ -124,6 +131,7 @@ it('an interest accepted meanwhile shows after the refresh icon; the details ope
   await byId('home-counts-toggle').click();
   expect(await byId('home-counts-received').textContent()).toContain('Accepted2');
   await byId('home-counts-toggle').click();
+  await byId('home-counts-details').waitFor({ state: 'detached' });
   expect(await byId('home-counts-details').count()).toBe(0);
 });
 

@@ -1,6 +1,7 @@
 // The photo road in Chromium against the double, as the member without photos: the empty list,
 // a real image through the file chooser and the cropper, a throttled upload with its progress,
 // a second upload, approval, pull to refresh and "Set as Main"; back home the task card is gone.
+import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../service/data';
 import { approvePhotos } from '../service/photoAlbum';
@@ -40,6 +41,46 @@ async function pickPhoto(width: number, height: number, grain = false) {
   await visible('photo-preview');
 }
 
+/** Every text the progress line shows from now on, however briefly: the bar moves faster than a poll. */
+async function recordProgress(): Promise<() => Promise<string[]>> {
+  await h.page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { progressShown: string[] }).progressShown = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="progress-text"]')?.textContent;
+      if (text && shown.at(-1) !== text) shown.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => h.page.evaluate(() => (window as unknown as { progressShown: string[] }).progressShown);
+}
+
+/**
+ * Holds the reply to the next photo upload in the browser, once the double has answered it, until
+ * `release()`; every other request goes on.
+ */
+async function holdUploadReply(cdp: CDPSession) {
+  let heldId: string | undefined;
+  let arrive!: () => void;
+  const arrived = new Promise<void>((done) => (arrive = done));
+  cdp.on('Fetch.requestPaused', (event) => {
+    const multipart = Object.entries(event.request.headers).some(([name, value]) => name.toLowerCase() === 'content-type' && value.startsWith('multipart/form-data'));
+    if (heldId === undefined && multipart) {
+      heldId = event.requestId;
+      arrive();
+    } else {
+      void cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+    }
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*' + PHOTO_PATH, requestStage: 'Response' }] });
+  return {
+    arrived,
+    release: async () => {
+      await cdp.send('Fetch.continueRequest', { requestId: heldId! });
+      await cdp.send('Fetch.disable');
+    },
+  };
+}
+
 async function rowTexts() {
   return byId('photo-list').locator('[data-testid^="photo-row-"][data-testid$=".jpg"]').allTextContents();
 }
@@ -60,17 +101,19 @@ it('as a member without photos: upload two, have them approved, refresh, set the
   expect(await textOf('photo-empty')).toContain('You have not uploaded any Photos!!');
   expect(await textOf('photo-count')).toBe('(You currently have 0 Pics)');
 
-  // first upload: slow enough to watch the bar, and the double holds its reply once the bytes are in
+  // first upload: slow enough to watch the bar, and its reply held in the browser until the bar is full
   await pickPhoto(1600, 2000, true);
   const cdp = await h.context.newCDPSession(h.page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 200 * 1024 });
-  h.double.control.script(PHOTO_PATH, [{ delayMs: 2500 }]);
+  const progress = await recordProgress();
+  const heldReply = await holdUploadReply(cdp);
   await byId('upload-photo').click();
-  await h.page
-    .waitForFunction(() => /^Uploading \.\.\.\. ([1-9]|[1-9]\d) %$/.test(document.querySelector('[data-testid="progress-text"]')?.textContent ?? ''), null, { timeout: 20000 })
-    .catch(h.failWithPage);
+  await heldReply.arrived;
   await h.page.getByText('Processing Photo .... 100 %').waitFor({ timeout: 20000 }).catch(h.failWithPage);
+  expect(await progress()).toEqual(expect.arrayContaining([expect.stringMatching(/^Uploading \.\.\.\. ([1-9]|[1-9]\d) %$/)]));
+  expect(await h.page.getByText('Last Upload Successful').count()).toBe(0);
+  await heldReply.release();
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await h.page.getByText('Last Upload Successful').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await visible('photo-row-NP3102-p1.jpg');

@@ -3,6 +3,7 @@ import { getFromApi } from '../../src/core/api';
 import { startDouble, type Double } from '../server';
 import { CONTACT_STATUS } from '../world/contacts';
 import { PROFILE_NOT_AVAILABLE } from '../world/profileDetails';
+import { seededProfiles } from '../world/profiles';
 import { ACTION_TEXTS } from './api_action_interests';
 
 let double: Double;
@@ -80,7 +81,9 @@ describe('the profile', () => {
   it('holds every seeded variant the sections read', async () => {
     const seen = new Map<string, Set<string>>();
     const note = (name: string, value: unknown) => seen.set(name, (seen.get(name) ?? new Set()).add(JSON.stringify(value)));
-    for (const p of double.data.world.profiles) {
+    // the hand-made profiles hold every variant; the generated search population only repeats them
+    const seeded = new Set(seededProfiles().map((p) => p.mid));
+    for (const p of double.data.world.profiles.filter((p) => seeded.has(p.mid))) {
       const reply = await profileOf(p.gender === 'm' ? 3101 : 3102, p.mid);
       if (reply.apists !== 'success') continue;
       const s = reply.data_screen_ar as Record<string, Record<string, unknown> & unknown[]>;

@@ -2,6 +2,7 @@
 import { Buffer } from 'node:buffer';
 import { startDouble, type Double } from '../../service/server';
 import { analyticsControl } from '../platform/analytics';
+import { holdReplies } from '../testing/holdReplies';
 import { getFromApi, type ApiResult } from './api';
 import { MyConstants } from './MyConstants';
 
@@ -173,14 +174,22 @@ describe('transport failures', () => {
 });
 
 describe('several calls in flight', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['the later call answered first', 400, 0, ['second', 'first']],
-    ['the earlier call answered first', 0, 400, ['first', 'second']],
-  ])('complete in the order of their replies: %s', async (_label, firstDelay, secondDelay, order) => {
-    double.control.script('/business/v1/api_one.php', [{ delayMs: firstDelay, result: { apists: 'success', which: 'first' } }]);
-    double.control.script('/business/v1/api_two.php', [{ delayMs: secondDelay, result: { apists: 'success', which: 'second' } }]);
+    ['the later call answered first', '/business/v1/api_one.php', ['second', 'first']],
+    ['the earlier call answered first', '/business/v1/api_two.php', ['first', 'second']],
+  ])('complete in the order of their replies: %s', async (_label, answeredLast, order) => {
+    double.control.script('/business/v1/api_one.php', [{ result: { apists: 'success', which: 'first' } }]);
+    double.control.script('/business/v1/api_two.php', [{ result: { apists: 'success', which: 'second' } }]);
+    // one reply waits until the other call has completed
+    const last = holdReplies(answeredLast);
     const done: unknown[] = [];
-    const track = (p: Promise<ApiResult>) => p.then((r) => done.push(r.which));
+    const track = (p: Promise<ApiResult>) =>
+      p.then((r) => {
+        done.push(r.which);
+        last.release();
+      });
     await Promise.all([
       track(getFromApi(url('/business/v1/api_one.php'), 'Guest', 'gt-1', { n: 1 })),
       track(getFromApi(url('/business/v1/api_two.php'), 'Guest', 'gt-1', { n: 2 })),

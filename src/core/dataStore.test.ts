@@ -89,9 +89,21 @@ describe('datastore record', () => {
   it('lands writes in the order asked, each as the record stood when asked, and reads after them', async () => {
     const encrypt = secureStore.encrypt.bind(secureStore);
     let calls = 0;
-    // the first write's protection is slow: it must still land first
+    // the first write's protection is slow: it ends only after everything asked for later has been
+    // issued and every protection started meanwhile has ended; it must still land first
+    let issued = () => {};
+    const allIssued = new Promise<void>((done) => (issued = done));
+    const others = new Set<Promise<string>>();
     vi.spyOn(secureStore, 'encrypt').mockImplementation(async (plain) => {
-      if (calls++ === 0) await new Promise((r) => setTimeout(r, 40));
+      if (calls++ > 0) {
+        const sealing = encrypt(plain);
+        const done = () => void others.delete(sealing);
+        others.add(sealing);
+        sealing.then(done, done);
+        return sealing;
+      }
+      await allIssued;
+      while (others.size > 0) await Promise.allSettled([...others]);
       return encrypt(plain);
     });
     const record = signedInRecord();
@@ -101,6 +113,7 @@ describe('datastore record', () => {
     const second = write(record);
     record.v_guesttoken = 'guest-3';
     const read = readDataStore();
+    issued();
     await Promise.all([first, second]);
     expect((await read)?.record).toMatchObject({ v_guesttoken: 'guest-2', v_memberar: { mem_mid: 3102 } });
     expect(storedRecord()).toMatchObject({ v_guesttoken: 'guest-2' });

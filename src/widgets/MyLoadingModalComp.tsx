@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
@@ -18,8 +18,8 @@ const COMP = 'MyLoadingModalComp';
 function LoadingModalView(props: MyLoadingModalCompProps): ReactElement {
   const visible = props.showModal === true;
 
-  // The back key must not get past a blocking modal to the screen beneath.
-  useEffect(() => {
+  // The back key must not get past a blocking modal to the screen beneath, from the moment it shows.
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     return backKey.addListener(() => true);
   }, [visible]);

@@ -106,11 +106,14 @@ describe('the cascade on the web (the Android way)', () => {
     let mounted = true;
     let answer: (v: ApiResult) => void = () => undefined;
     vi.spyOn(MyFunctions, 'getFromApi').mockReturnValue(new Promise((done) => (answer = done)));
-    const { host, state } = fakeHost({ isMounted: () => mounted });
+    const isMounted = vi.fn(() => mounted);
+    const { host, state } = fakeHost({ isMounted });
     createCascade(host).choose('form_countrylive', 'x_3');
     mounted = false;
+    isMounted.mockClear();
     answer({ apists: 'success', data_support_ar: { get_state: { x_31: 'Texas' } } });
-    await new Promise((done) => setTimeout(done, 10));
+    // the reply is in once the cascade asks whether the screen is still there
+    await vi.waitFor(() => expect(isMounted).toHaveBeenCalled());
     expect(state().api_data_support_ar_state).toEqual(lists.loading_dd_x);
     expect(state().form_picker_cs_refreshing).toBe(true);
   });

@@ -1,13 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { backKey } from '../platform/backKey';
 
-/** While the window is open the back key closes it, through the latest close handler. */
+/**
+ * While the window is open the back key closes it, through the latest close handler. Taken as the
+ * window is committed, so a press the moment it shows already reaches it.
+ */
 export function useBackKeyWhileOpen(visible: boolean, onClose: () => void): void {
   const latestClose = useRef(onClose);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestClose.current = onClose;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     return backKey.addListener(() => {
       latestClose.current();

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../backKey';
 import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from './store';
@@ -16,7 +16,7 @@ export function AlertHost({ fontFamily }: AlertHostProps = {}) {
 
   // While a dialog is up the back key belongs to it alone: it closes a cancelable one, as a tap
   // beside it does, and reaches nothing beneath.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!shown) return undefined;
     return backKey.addFrontListener(() => {
       dismissAlert(shown.id);

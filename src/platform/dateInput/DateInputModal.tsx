@@ -1,4 +1,4 @@
-import { useEffect, useState, type ChangeEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ChangeEvent, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../backKey';
 import { clampDate, dayOf, dayToDate, isWithin, parseDayText, toDayText } from './dayText';
@@ -34,7 +34,7 @@ function OpenDateInput(props: DateInputProps): ReactElement {
   const [accepted, setAccepted] = useState<CalendarDay>(() => dayOf(start));
   const [refused, setRefused] = useState(false);
 
-  useEffect(
+  useLayoutEffect(
     () =>
       backKey.addListener(() => {
         onCancel();

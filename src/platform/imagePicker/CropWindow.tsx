@@ -1,7 +1,7 @@
 // The cropper: the picked image under a frame of the result's proportions, moved by dragging and
 // zoomed by the slider, the wheel or a pinch. The tick gives the framed part in the image's
 // pixels; the back arrow, Escape and the browser's back cancel.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { backKey } from '../backKey';
 import type { CropArea } from './cropImage';
@@ -36,7 +36,7 @@ export function CropWindow(props: CropWindowProps): ReactElement {
   const [rotation, setRotation] = useState(0);
   const chosen = useRef<Area | null>(null);
 
-  useEffect(
+  useLayoutEffect(
     () =>
       backKey.addListener(() => {
         onCancel();

@@ -65,27 +65,7 @@ export function memberOf(double: Double, mid: number): MemberRecord {
   return double.data.memberRecord(double.data.memberByMid(mid)!);
 }
 
-/**
- * Holds back the replies to one path: the double has answered (and stored) already, the screen
- * sees the reply only after `release()`. `arrived` settles once a request to the path was answered.
- */
-export function holdReplies(path: string): { release: () => void; arrived: Promise<void> } {
-  const original = globalThis.fetch;
-  let release!: () => void;
-  let answered!: () => void;
-  const gate = new Promise<void>((done) => (release = done));
-  const arrived = new Promise<void>((done) => (answered = done));
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const response = await original(input, init);
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url).pathname === path) {
-      answered();
-      await gate;
-    }
-    return response;
-  });
-  return { release, arrived };
-}
+export { holdReplies } from '../../testing/holdReplies';
 
 /** Waits for the loaded form and for its mount steps, as a member cannot tap before those have run. */
 export async function formShown(testID: string): Promise<HTMLElement> {

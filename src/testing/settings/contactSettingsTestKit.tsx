@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { vi } from 'vitest';
 import type { Double } from '../../../service/server';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
@@ -56,24 +55,7 @@ export function memberOf(double: Double, memberId: string): MemberRecord {
   return double.data.memberRecord(double.data.memberByProfileId(memberId)!);
 }
 
-/**
- * Holds the service's replies from now on (those to one path, when given) until `release()`: the
- * request goes out and is answered, but the app sees the answer only then.
- */
-export function holdReplies(path?: string): { release: () => void } {
-  let release = () => {};
-  const gate = new Promise<void>((done) => {
-    release = done;
-  });
-  const passOn = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const reply = await passOn(input, init);
-    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (path === undefined || new URL(address).pathname === path) await gate;
-    return reply;
-  });
-  return { release };
-}
+export { holdReplies } from '../../testing/holdReplies';
 
 /** The decoded request records sent to a path. */
 export function sent(double: Double, path: string): unknown[] {

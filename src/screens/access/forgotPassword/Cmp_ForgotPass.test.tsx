@@ -6,6 +6,7 @@ import { Cmp_ForgotPass, emailIdError } from './Cmp_ForgotPass';
 import { type DataStoreRecord } from '../../../core/dataStore';
 import { pressBackKey } from '../../../testing/probes';
 import { guestRecord, setupScreenDouble } from '../../../testing/testSupport';
+import { holdReplies } from '../../../testing/holdReplies';
 
 // jsdom's XMLHttpRequest cannot reach the double: the reachability probe answers here.
 const probe = vi.hoisted(() => ({ reachable: true }));
@@ -118,13 +119,14 @@ describe('GET PASSWORD', () => {
   );
 
   it('sends the request as a guest, shows "Updating . . ." and then the tick; it can be sent again', async () => {
-    double().control.script(PATH, [{ delayMs: 200 }]);
+    const hold = holdReplies(PATH);
     const record = await renderControl();
     await open();
     typeEmail('asha.rao@example.test');
     expect(screen.queryByTestId('forgot-email-error')).toBeNull();
     await getPassword();
     expect(await screen.findByText('Updating . . .')).toBeInTheDocument();
+    hold.release();
     expect(await screen.findByText('Forgot Password Email Sent')).toBeInTheDocument();
     expect(summary()).toBe('');
 
@@ -159,7 +161,15 @@ describe('GET PASSWORD', () => {
   });
 
   it('shows the outcome of a request that ended while the modal was closed', async () => {
-    double().control.script(PATH, [{ delayMs: 250 }]);
+    // the reply reaches the control only once the modal is closed
+    const getFromApi = MyFunctions.getFromApi.bind(MyFunctions);
+    let release = () => {};
+    const closed = new Promise<void>((done) => (release = done));
+    const call = vi.spyOn(MyFunctions, 'getFromApi').mockImplementationOnce(async (...args) => {
+      const reply = await getFromApi(...args);
+      await closed;
+      return reply;
+    });
     await renderControl();
     await open();
     typeEmail('asha.rao@example.test');
@@ -168,7 +178,8 @@ describe('GET PASSWORD', () => {
     fireEvent.click(screen.getByTestId('banner-back-icon'));
     await waitFor(() => expect(screen.queryByTestId('forgot-modal')).toBeNull());
     await waitFor(() => expect(requests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    release();
+    await waitFor(() => expect(call.mock.settledResults).toEqual([{ type: 'fulfilled', value: expect.objectContaining({ apists: 'success' }) }]));
     await open();
     expect(screen.getByText('Forgot Password Email Sent')).toBeInTheDocument();
   });

@@ -10,6 +10,7 @@ import { MyRegisterStep1, SAVE_FAILED } from './MyRegisterStep1';
 import { endModalAnimations, runAsPlatform } from '../../../testing/modalTestHelpers';
 import { resetDeviceStores, setupScreenDouble, storedGuest, storedRecord } from '../../../testing/testSupport';
 import { renderRoute } from '../../../testing/renderRoute';
+import { holdReplies } from '../../../testing/holdReplies';
 
 // The reload panel's probe asks for robots.txt at the page's own origin, which is not the double here.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -164,13 +165,14 @@ describe('the fields', () => {
 describe('the cascade', () => {
   it('asks for the states of a chosen country under the id 0, behind the refreshing modal', async () => {
     const { token } = await openForm();
-    double().control.script(DD_PATH, [{ delayMs: 150 }]);
+    const hold = holdReplies(DD_PATH);
     choose('step1-countrylive', 'x_47');
     expect(byId('loading-modal')).toHaveTextContent('Updating. . .');
     expect(options('step1-stateid')).toEqual(['x_0']);
     expect(byId('step1-stateid')).toBeDisabled();
     expect(byId('step1-stateid')).toHaveTextContent('Loading . . .');
     expect(byId('step1-indiancityid')).toHaveTextContent('- Select State First -');
+    hold.release();
     await waitFor(() => expect(byId('step1-stateid')).not.toBeDisabled());
     endModalAnimations();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
@@ -209,7 +211,7 @@ describe('on iOS', () => {
     await openForm();
     for (const id of ['step1-countrycallcode', 'step1-sexid', 'step1-sectid', 'step1-residencyid']) expect(byId(id).tagName).toBe('SELECT');
     expect(text('step1-countrylive-label')).toBe('India');
-    double().control.script(DD_PATH, [{ delayMs: 150 }]);
+    const hold = holdReplies(DD_PATH);
     fireEvent.click(byId('step1-countrylive'));
     fireEvent.click(await screen.findByTestId('step1-countrylive-option-x_47'));
     expect(screen.queryByTestId('loading-modal')).toBeNull();
@@ -217,6 +219,7 @@ describe('on iOS', () => {
     // Closed while its list loads.
     fireEvent.click(byId('step1-stateid'));
     expect(screen.queryByTestId('step1-stateid-option-x_0')).toBeNull();
+    hold.release();
     await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
     expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
     fireEvent.click(byId('step1-stateid'));
@@ -296,11 +299,12 @@ describe('submitting', () => {
   it('sends once while the request is in flight', async () => {
     const { navigation } = await openForm();
     await fillValid();
-    double().control.script(SUBMIT_PATH, [{ delayMs: 200 }]);
+    const hold = holdReplies(SUBMIT_PATH);
     const button = byId('step1-submit');
     submit();
     fireEvent.click(button);
     expect(screen.queryByTestId('step1-submit')).toBeNull();
+    hold.release();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(double().control.requests(SUBMIT_PATH)).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fieldError, MyLogin } from './MyLogin';
 import { guestRecord, resetDeviceStores, setupScreenDouble, storedRecord, storedText } from '../../../testing/testSupport';
 import { renderRoute } from '../../../testing/renderRoute';
+import { holdReplies } from '../../../testing/holdReplies';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -241,13 +242,14 @@ describe('signing in', () => {
   });
 
   it('ignores LOGIN while busy and shows a spinner in its place', async () => {
-    double().control.script(LOGIN_PATH, [{ delayMs: 300 }]);
+    const hold = holdReplies(LOGIN_PATH);
     const navigation = await renderLogin(await lentRecord({ v_username: asha.email, v_password: asha.password }));
     const button = screen.getByTestId('login-submit');
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByTestId('login-busy')).toBeInTheDocument();
     expect(screen.queryByTestId('login-submit')).toBeNull();
+    hold.release();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(loginRequests()).toHaveLength(1);
   });

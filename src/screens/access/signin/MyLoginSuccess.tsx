@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyStyles } from '../../../core/MyStyles';
@@ -49,15 +49,13 @@ function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElem
     }
   };
 
-  // On mount only: coming back to this screen does not forward again.
+  // The back key from the moment the screen is drawn, as every layer takes it.
   const onBackKey = useEffectEvent(handleBackPress);
+  useLayoutEffect(() => backKey.addListener(() => onBackKey()), []);
+  // On mount only: coming back to this screen does not forward again.
   const onMount = useEffectEvent(dispatchToHome);
   useEffect(() => {
-    const removeBackHandler = backKey.addListener(() => onBackKey());
     onMount();
-    return () => {
-      removeBackHandler();
-    };
   }, []);
 
   return (

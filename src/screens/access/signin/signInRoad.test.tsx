@@ -112,7 +112,13 @@ describe('back on the sign-in success screen', () => {
 
   it('stays without forwarding; the back key asks to close the app and "Cancel" forwards again', async () => {
     await backToSuccess();
-    await new Promise((r) => setTimeout(r, 50));
+    // whatever the screen would still do on a timer or an effect has run by now
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(routeNames()).toEqual(['MyStartScreen', 'MyLogin', 'MyLoginSuccess']);
     expect(pressBackKey()).toBe(true);
     expect(shownAlert()).toEqual({ title: '', message: CLOSE_APP_QUESTION, buttons: ['Cancel', 'Close App'] });

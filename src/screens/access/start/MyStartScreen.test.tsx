@@ -11,6 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEVICE_INFO_TIMEOUT_MS, MyStartScreen } from './MyStartScreen';
 import { resetDeviceStores, setupScreenDouble, signedInRecord as signedInFor, storedRecord, storedText, storeRecord } from '../../../testing/testSupport';
 import { renderRoute } from '../../../testing/renderRoute';
+import { holdReplies } from '../../../testing/holdReplies';
 
 const asha = DEMO_LOGINS.complete;
 const LOGIN_PATH = '/business/v1/api_login.php';
@@ -90,10 +91,11 @@ describe('first run', () => {
   });
 
   it('shows "Connecting to Nupora . . ." while the guest token is on its way', async () => {
-    double().control.script(TOKEN_PATH, [{ delayMs: 300 }]);
+    const hold = holdReplies(TOKEN_PATH);
     renderStart();
     await waitFor(() => expect(status()).toBe('Connecting to Nupora . . .'));
     expect(screen.getByTestId('start-spinner')).toBeInTheDocument();
+    hold.release();
     await waitFor(() => expect(buttonsShown()).toBe(true));
   });
 });

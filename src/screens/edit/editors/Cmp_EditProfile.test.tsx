@@ -6,6 +6,7 @@ import { analyticsControl } from '../../../platform/analytics';
 import { runAsPlatform } from '../../../testing/modalTestHelpers';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { recordingNavigation } from '../../../testing/renderRoute';
+import { holdReplies } from '../../../testing/holdReplies';
 import Cmp_EditProfile from './Cmp_EditProfile';
 
 const LOAD_PATH = '/business/v1/api_profileedit_profile_get.php';
@@ -354,12 +355,13 @@ describe('the cascade in the form', () => {
   it('drops a state list that arrives after the list of a later country choice', async () => {
     await openForm('edit-profile', memberOf(3101));
     const answered = watchCalls();
-    double().control.script(DD_PATH, [{ delayMs: 300 }, { delayMs: 0 }]);
+    const usa = holdReplies(DD_PATH, 1);
     choose('profile-countrylive', 'x_3');
     choose('profile-countrylive', 'x_47');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
     // The slow reply for the USA comes last and is dropped.
+    usa.release();
     await answered(2);
     expect(double().control.requests(DD_PATH)).toHaveLength(2);
     expect(options('profile-stateid')).toEqual(['x_0', 'x_471', 'x_472']);
@@ -369,10 +371,11 @@ describe('the cascade in the form', () => {
   it('drops a city list that arrives after the country changed', async () => {
     await openForm('edit-profile', memberOf(3101));
     const answered = watchCalls();
-    double().control.script(DD_PATH, [{ delayMs: 300 }]);
+    const cities = holdReplies(DD_PATH, 1);
     choose('profile-stateid', 'x_22');
     choose('profile-countrylive', 'x_6');
     await waitFor(() => expect(byId('profile-stateid')).not.toBeDisabled());
+    cities.release();
     await answered(2);
     expect(options('profile-stateid')).toEqual(['x_0', 'x_61', 'x_62']);
     expect(byId('profile-indiancityid')).toBeDisabled();

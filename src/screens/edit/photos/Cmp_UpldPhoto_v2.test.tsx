@@ -251,11 +251,20 @@ describe('the upload', () => {
   it('completes the photo task when the reply comes after the screen has closed', async () => {
     const memberAr = await open();
     await pickAPhoto();
-    double().control.script(PHOTO_PATH, [{ delayMs: 100 }]);
+    // the upload's reply reaches the screen only once it has closed
+    const futch = MyFunctions.futch.bind(MyFunctions);
+    let release = () => {};
+    const closed = new Promise<void>((done) => (release = done));
+    vi.spyOn(MyFunctions, 'futch').mockImplementationOnce(async (...args) => {
+      const completed = await futch(...args);
+      await closed;
+      return completed;
+    });
     press('upload-photo');
     await waitFor(() => expect(actions()).toEqual(['get', 'add']));
     act(() => navigationRef.goBack());
     await screen.findByTestId('probe-MyAppDrawer');
+    release();
     await waitFor(() => expect(memberAr.mem_isimageloaded).toBe(1));
     expect(globals.v_memberAr).toBe(memberAr);
     expect(navigationRef.getRootState()?.routes[0].params).toEqual({ memberAr });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
 import { replyGate } from '../../../testing/replyGate';
+import { holdReplies } from '../../../testing/holdReplies';
 import { PHOTO_SCREEN_TEXTS } from './MyProfileEditPhoto';
 import { openPhotos, PHOTO_PATH, pull, setupPhotoDouble, signedInRecord } from '../../../testing/edit/photoTestKit';
 import { ROW_TEXTS } from './PhotoRowView';
@@ -141,11 +142,13 @@ describe('the actions', () => {
   ])('an action answered with %s shows nothing, keeps the list and the flags, and clears the processing window', async (_name, reply) => {
     await open();
     const del = await screen.findByTestId('photo-row-NP3101-p2.svg-delete');
-    script({ ...reply, delayMs: 50 });
+    script(reply);
+    const hold = holdReplies(PATH_);
     fireEvent.click(del);
     // while it runs both flags are cleared: no help line, and the main photo offers "Delete"
     await waitFor(() => expect(screen.queryByTestId('photo-help')).toBeNull());
     expect(screen.getByTestId('photo-row-NP3101-p1.svg-delete')).toBeTruthy();
+    hold.release();
     await waitFor(() => expect(screen.queryByTestId('photo-help')).not.toBeNull());
     expect(screen.queryByText(PHOTO_TEXTS.notOffered)).toBeNull();
     expect(screen.getAllByTestId(/^photo-row-[^-]+-p\d\.svg$/)).toHaveLength(4);
@@ -168,16 +171,19 @@ describe('the actions', () => {
     await open();
     await screen.findByTestId('photo-row-NP3101-p2.svg');
     // the action's reply comes after the refresh's
-    script({ delayMs: 1500 });
+    const action = holdReplies(PATH_, 1);
     fireEvent.click(screen.getByTestId('photo-row-NP3101-p2.svg-hide'));
     await waitFor(() => expect(sent()).toHaveLength(2));
-    script({ delayMs: 20, ...listReply([row('m', 'M', 'S', 1)]) });
+    script(listReply([row('m', 'M', 'S', 1)]));
+    const refresh = holdReplies(PATH_, 1);
     pull();
     await waitFor(() => expect(screen.queryByTestId('photo-row-NP3101-p2.svg')).toBeNull());
     expect(screen.getByTestId('photo-count').textContent).toBe('(You currently have 0 Pics)');
     expect(screen.queryByTestId('photo-empty')).toBeNull();
+    refresh.release();
     await screen.findByTestId('photo-row-m');
     // then the action's reply, the real list with the photo hidden
+    action.release();
     await screen.findByTestId('photo-row-NP3101-p2.svg');
     expect(within(screen.getByTestId('photo-row-NP3101-p2.svg')).getByText('Visibility : HIDDEN')).toBeTruthy();
     expect(sent().map((d) => d.qry_action)).toEqual(['get', 'hide', 'get']);

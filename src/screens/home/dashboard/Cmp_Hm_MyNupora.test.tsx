@@ -4,6 +4,7 @@ import type { Scripted } from '../../../../service/server';
 import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
+import { holdReplies } from '../../../testing/holdReplies';
 import { Cmp_Hm_MyNupora } from './Cmp_Hm_MyNupora';
 
 const SUMMARY = '/business/v1/api_mynupora_summary.php';
@@ -193,10 +194,11 @@ describe('the cache', () => {
   });
 
   it('a reply that comes after the panel closed still fills the cache', async () => {
-    double().control.script(SUMMARY, [{ delayMs: 50 }]);
+    const hold = holdReplies(SUMMARY);
     const { unmount } = renderCounts();
     await waitFor(() => expect(requests()).toHaveLength(1));
     unmount();
+    hold.release();
     await waitFor(() => expect(globals.v_mynupora_summary).toMatchObject({ apists: 'success' }));
     expect(globals.v_mynupora_nextrun).toBe(T0 + 10 * MINUTE);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
@@ -107,20 +107,26 @@ function MenuView(props: MyHomeScreenProps): ReactElement {
   });
   const onBackKey = useEffectEvent(handleBackPress);
 
-  useEffect(() => {
+  // subscribed once, for the life of the screen; the back key from the moment it is drawn, as every
+  // layer takes it
+  useLayoutEffect(() => {
     let removeBackKey: (() => void) | undefined;
-    let removeFocus: (() => void) | undefined;
     try {
       if (isHome) removeBackKey = backKey.addListener(() => onBackKey());
+    } catch (err) {
+      log_error(COMP, 'cdm', 'try-catch', err);
+    }
+    return () => removeBackKey?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    let removeFocus: (() => void) | undefined;
+    try {
       removeFocus = navigation.addListener('focus', () => onFocus());
     } catch (err) {
       log_error(COMP, 'cdm', 'try-catch', err);
     }
-    return () => {
-      removeBackKey?.();
-      removeFocus?.();
-    };
-    // subscribed once, for the life of the screen
+    return () => removeFocus?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

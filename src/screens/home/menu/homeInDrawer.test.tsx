@@ -51,6 +51,8 @@ it('a card opens its editor, telling it to hide the drawer bar; back there leave
   fireEvent.click(screen.getAllByTestId('home-pending-card')[3]);
   await waitFor(() => expect(current()?.name).toBe('MyAccount_MyPEditWriteup'));
   expect(current()).toMatchObject({ name: 'MyAccount_MyPEditWriteup', params: { memberAr, displayDrawerMenu: 'no' } });
+  // the member presses back once the editor has loaded: its "Connecting" modal holds the key till then
+  await screen.findByTestId('writeup-form');
 
   // what the write-up editor does after its first save
   memberAr.mem_wupdated = 1;

@@ -6,6 +6,7 @@ import { alertsControl } from '../../../platform/alerts';
 import { analyticsControl } from '../../../platform/analytics';
 import { appExitControl } from '../../../platform/appExit';
 import { storedRecord } from '../../../testing/testSupport';
+import { holdReplies } from '../../../testing/holdReplies';
 import { buttonsFor, defaultContact } from './interestButtons';
 import { ACTION_PATH, PROFILE_PATH, renderPager, rootRoutes, setupPageDouble, swipe } from '../../../testing/profile/profileTestKit';
 
@@ -125,12 +126,13 @@ describe('the guards', () => {
   });
 
   it('a second press while the first is out sends nothing more', async () => {
-    double().control.script(ACTION_PATH, [{ delayMs: 100 }]);
+    const hold = holdReplies(ACTION_PATH);
     await openAt(4021);
     const contact = screen.getByTestId('interest-initiate-contact');
     fireEvent.click(contact);
     fireEvent.click(contact);
     expect(await screen.findByText('Sending ....')).toBeInTheDocument();
+    hold.release();
     await screen.findByTestId('success-tick');
     expect(actions()).toHaveLength(1);
   });
@@ -200,21 +202,23 @@ describe('the replies', () => {
     expect(events()).not.toContain('contact_action:initiate_contact');
     if (text === null) return;
     // the next press clears the text while it sends
-    double().control.script(ACTION_PATH, [{ delayMs: 100 }]);
+    const hold = holdReplies(ACTION_PATH);
     await press('initiate_contact');
     await screen.findByText('Sending ....');
     expect(screen.queryByTestId('interest-errmsg')).toBeNull();
+    hold.release();
     await screen.findByTestId('success-tick');
   });
 
   it('a success after the page has gone still logs the event and merges the record', async () => {
     const me = memberOf(ME);
     double().data.memberByMid(ME)!.record.sh_msg_msg = 'Merged after all';
-    double().control.script(ACTION_PATH, [{ delayMs: 150 }]);
+    const hold = holdReplies(ACTION_PATH);
     await openAt(4021, me, [rowOf(4022)]);
     await press('initiate_contact');
     await swipe('next');
     expect(screen.queryByTestId('profile-page-NP4021')).toBeNull();
+    hold.release();
     await waitFor(() => expect(events()).toContain('contact_action:initiate_contact'));
     expect(me.sh_msg_msg).toBe('Merged after all');
     expect(globals.v_memberAr).toBe(me);

@@ -6,6 +6,7 @@ import { pageAt, PROFILE_PATH, renderPager, setupPageDouble, swipe } from '../..
 import { recordingNavigation } from '../../../testing/renderRoute';
 import { breadcrumb, MyProfilePageView } from '../page/MyProfilePageView';
 import { reportMisuseCard, showsReportMisuse } from '../page/reportMisuse';
+import { holdReplies } from '../../../testing/holdReplies';
 
 const double = setupPageDouble();
 
@@ -57,12 +58,13 @@ describe('the pager', () => {
 
 describe('the page', () => {
   it('shows the photo and the summary from the row at once, above "Loading . . . . "', async () => {
-    double().control.script(PROFILE_PATH, [{ delayMs: 200 }]);
+    const hold = holdReplies(PROFILE_PATH);
     renderPager({ profilesAr: rows(1), memberAr: asha() });
     expect((await screen.findByTestId('profile-loading')).textContent).toBe('Loading . . . . ');
     expect(screen.getByTestId('profile-summary')).toHaveTextContent('Arjun Nair (NP4001)');
     expect(screen.getByTestId('profile-photo-spinner')).toBeInTheDocument();
     expect(screen.getByTestId('profile-breadcrumb')).toHaveTextContent('Home > Search > NP4001');
+    hold.release();
     await screen.findByTestId('interest-action');
     expect(screen.queryByTestId('profile-loading')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { alertsControl } from '../../../platform/alerts';
 import { appExitControl } from '../../../platform/appExit';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
 import { openSettings, routeNames, signedInRecord, signedInStore, storeRecord } from '../../../testing/settings/settingsTestKit';
+import { holdReplies } from '../../../testing/holdReplies';
 
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
@@ -138,7 +139,7 @@ describe('the confirmation', () => {
   it('signs out when the screen has closed before the reply', async () => {
     await open();
     fireEvent.change(reason(), { target: { value: 'x_2' } });
-    double().control.script(PATH, [{ delayMs: 100 }]);
+    const hold = holdReplies(PATH);
     submit();
     await confirmShown();
     act(() => {
@@ -147,6 +148,7 @@ describe('the confirmation', () => {
     await waitFor(() => expect(requests()).toHaveLength(1));
     act(() => navigationRef.goBack());
     await screen.findByTestId('probe-MyAppDrawer');
+    hold.release();
     await screen.findByTestId('probe-MyStartScreen', {}, { timeout: 3000 });
     expect(routeNames()).toEqual(['MyStartScreen']);
     await waitFor(() => expect(storedRecord()).toMatchObject({ v_isloggedin: false, v_memberar: [] }));

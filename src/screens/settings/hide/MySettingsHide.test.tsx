@@ -6,6 +6,7 @@ import { navigationRef } from '../../../core/navigationRef';
 import { appExitControl } from '../../../platform/appExit';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
 import { openSettings, routeNames, signedInRecord, signedInStore, storeRecord } from '../../../testing/settings/settingsTestKit';
+import { holdReplies } from '../../../testing/holdReplies';
 
 // The reload panel's probe is the panel's own affair; here it always finds the service.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -116,11 +117,12 @@ describe('the request cycle', () => {
   it('sends nothing for a second press while one runs', async () => {
     await open();
     await screen.findByTestId('hide-view-visible');
-    double().control.script(PATH, [{ delayMs: 100 }]);
+    const hold = holdReplies(PATH);
     const button = screen.getByTestId('hide-submit');
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByText('Processing . . .')).toBeInTheDocument();
+    hold.release();
     await screen.findByTestId('hide-view-hidden');
     expect(actions()).toEqual([['get', '15'], ['hide', '15']]);
   });

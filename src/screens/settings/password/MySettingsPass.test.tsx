@@ -4,6 +4,7 @@ import { DEMO_LOGINS } from '../../../../service/data';
 import { readDataStore } from '../../../core/dataStore';
 import { analyticsControl } from '../../../platform/analytics';
 import { loseSecureKey, resetDeviceStores, setupScreenDouble, storedText } from '../../../testing/testSupport';
+import { holdReplies } from '../../../testing/holdReplies';
 import { PASS_TEXTS } from './passwordRules';
 import { openSettings, signedInRecord, signedInStore, storeRecord } from '../../../testing/settings/settingsTestKit';
 
@@ -148,12 +149,13 @@ describe('CHANGE PASSWORD', () => {
   it('stores the new password when the screen has closed before the reply', async () => {
     const memberAr = signedInRecord(double());
     await storeRecord(signedInStore(memberAr, asha.password));
-    double().control.script(PATH, [{ delayMs: 100 }]);
+    const hold = holdReplies(PATH);
     const view = openSettings('MyAccount_MySettingsPass', memberAr);
     fillIn(asha.password, NEW);
     submit();
     await waitFor(() => expect(requests()).toHaveLength(1));
     view.unmount();
+    hold.release();
     await waitFor(async () => expect((await readDataStore())?.record.v_password).toBe(NEW), { timeout: 3000 });
     expect(double().data.checkPassword(double().data.memberByMid(3101)!, NEW)).toBe(true);
   });
@@ -203,12 +205,14 @@ describe('CHANGE PASSWORD', () => {
   });
 
   it('sends once for two presses in a row', async () => {
-    double().control.script(PATH, [{ delayMs: 50 }]);
+    const hold = holdReplies(PATH);
     open();
     fillIn(asha.password, NEW);
     const button = screen.getByTestId('pass-submit');
     fireEvent.click(button);
     fireEvent.click(button);
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    hold.release();
     await screen.findByText('Password Updated');
     expect(requests()).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import type { MemberRecord } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
 import type { AppParamList } from '../../../core/routeParams';
+import { holdReplies } from '../../../testing/holdReplies';
 import MyWriteToUs from './MyWriteToUs';
 import { signedInRecord } from '../../../testing/settings/settingsTestKit';
 import * as rules from './writeToUsRules';
@@ -223,10 +224,14 @@ describe('submitting', () => {
   it('a reply that never decodes ends the busy view with nothing shown', async () => {
     double().control.script(PATH, [{ body: 'not an envelope' }]);
     await opened('drawer');
+    const hold = holdReplies(PATH);
     fillIn();
     submit();
-    expect(await screen.findByTestId('action-processing')).toBeInTheDocument();
+    await waitFor(() => expect(double().control.requests(PATH)).toHaveLength(1));
+    expect(screen.getByTestId('action-processing')).toBeInTheDocument();
+    hold.release();
     expect(await screen.findByTestId('writetous-submit')).toBeInTheDocument();
+    expect(screen.queryByTestId('action-processing')).toBeNull();
     expect(summary()).toBe('');
   });
 
