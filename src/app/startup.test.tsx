@@ -82,6 +82,17 @@ async function launch(beforeStart?: (m: Modules) => void): Promise<Modules> {
   return m;
 }
 
+/** The browser's restart reloads the page; here the root view is drawn again from scratch. */
+function redrawOnRestart(mods: Modules): void {
+  mods.restartMod.restartControl.setAction(() => {
+    launched?.unmount();
+    launched = mods.rn.AppRegistry.runApplication('Orvanta', {
+      initialProps: {},
+      rootTag: document.getElementById('root') as unknown as RootTag,
+    }) as unknown as { unmount(): void };
+  });
+}
+
 let m: Modules;
 
 let failDrawing = false;
@@ -263,14 +274,7 @@ describe('errors nothing caught', () => {
     expect(dialog).toBeInTheDocument();
     expect(m.restartMod.restartControl.restarts()).toBe(0);
 
-    // the browser's restart reloads the page; here the root view is drawn again from scratch
-    m.restartMod.restartControl.setAction(() => {
-      launched?.unmount();
-      launched = m.rn.AppRegistry.runApplication('Orvanta', {
-        initialProps: {},
-        rootTag: document.getElementById('root') as unknown as RootTag,
-      }) as unknown as { unmount(): void };
-    });
+    redrawOnRestart(m);
     act(() => screen.getByRole('button', { name: 'Restart' }).click());
     expect(m.restartMod.restartControl.restarts()).toBe(1);
     expect(await screen.findByTestId('screen-MyStartScreen')).toBeInTheDocument();
@@ -320,13 +324,7 @@ describe('errors nothing caught', () => {
     expect(m.analyticsMod.analyticsControl.eventsNamed('v_errors')).toEqual([]);
 
     m.probe.probeControl.failDrawing = false;
-    m.restartMod.restartControl.setAction(() => {
-      launched?.unmount();
-      launched = m.rn.AppRegistry.runApplication('Orvanta', {
-        initialProps: {},
-        rootTag: document.getElementById('root') as unknown as RootTag,
-      }) as unknown as { unmount(): void };
-    });
+    redrawOnRestart(m);
     act(() => screen.getByRole('button', { name: 'Restart' }).click());
     expect(await screen.findByTestId('screen-MyStartScreen')).toBeInTheDocument();
   });

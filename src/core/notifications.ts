@@ -1,20 +1,22 @@
 import { Platform } from 'react-native';
-import { notifications, type LocalNotification, type NotificationCategory, type NotificationChannel } from '../platform/notifications';
+import { notifications, type ChannelImportance, type LocalNotification, type NotificationCategory, type NotificationChannel } from '../platform/notifications';
 import type { PushMessage, PushMode } from '../platform/push';
 import { log_error } from './logging';
 
+/** A channel as the app creates it: private on the lock screen, badged unless told. */
+function channel(channelId: string, name: string, importance: ChannelImportance, description: string, showBadge = true): NotificationChannel {
+  return { channelId, name, importance, description, showBadge, lockScreenVisibility: 'private' };
+}
+
 /** The six channels, in the order they are created. */
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
-  ['New-Interest', 'New Interests', 'high', 'When a new contact is received', true],
-  ['Accepted-Interest', 'Accepted Interests', 'high', 'When a contact is accepted', true],
-  ['Declined-Interest', 'Declined Interest', 'default', 'When a contact is declined or cancelled', true],
-  ['New-Message', 'New Message', 'high', 'When a new message is received', true],
-  ['Recommendation', 'Recommendation', 'high', 'Recommended Profile for you', true],
-  ['Nupora-Miscellaneous', 'Miscellaneous', 'high', 'General App Notifications', false],
-].map(
-  ([channelId, name, importance, description, showBadge]) =>
-    ({ channelId, name, importance, description, showBadge, lockScreenVisibility: 'private' }) as NotificationChannel,
-);
+  channel('New-Interest', 'New Interests', 'high', 'When a new contact is received'),
+  channel('Accepted-Interest', 'Accepted Interests', 'high', 'When a contact is accepted'),
+  channel('Declined-Interest', 'Declined Interest', 'default', 'When a contact is declined or cancelled'),
+  channel('New-Message', 'New Message', 'high', 'When a new message is received'),
+  channel('Recommendation', 'Recommendation', 'high', 'Recommended Profile for you'),
+  channel('Nupora-Miscellaneous', 'Miscellaneous', 'high', 'General App Notifications', false),
+];
 
 /** Creates the six channels; creating them again at a later start keeps their settings. */
 export async function setNotificationChannels(): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View, type DimensionValue } from 'react-native';
-import { SlotLabel, slotName } from './SlotLabel';
+import { Dimensions, View, type DimensionValue } from 'react-native';
+import { SlotLabel, slotName, slotStyles as styles } from './SlotLabel';
 import { answerBannerLater, recordRequest } from './standIn';
 import type { AdMobBannerProps } from './types';
 
@@ -61,15 +61,3 @@ export function AdMobBanner(props: AdMobBannerProps): ReactElement {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#eeeeee',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#999999',
-    overflow: 'hidden',
-  },
-});

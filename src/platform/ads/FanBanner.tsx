@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
-import { SlotLabel, slotName } from './SlotLabel';
+import { Dimensions, Pressable } from 'react-native';
+import { SlotLabel, slotName, slotStyles as styles } from './SlotLabel';
 import { answerBannerLater, fanTestDevices, recordEvent, recordRequest } from './standIn';
 import type { FanBannerKind, FanBannerProps } from './types';
 
@@ -43,15 +43,3 @@ export function FanBanner(props: FanBannerProps): ReactElement {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#eeeeee',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#999999',
-    overflow: 'hidden',
-  },
-});

@@ -31,6 +31,19 @@ export function SlotLabel({ details, unit, unitTestID }: { details: string; unit
   );
 }
 
+/** The stand-in's slot: a dashed grey box, sized by the banner. */
+export const slotStyles = StyleSheet.create({
+  slot: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eeeeee',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#999999',
+    overflow: 'hidden',
+  },
+});
+
 const styles = StyleSheet.create({
   label: { fontSize: 10, color: '#555555' },
 });

@@ -8,7 +8,7 @@ import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { FullScreenModal } from '../../../widgets/FullScreenModal';
 import { LoadGate } from '../../../widgets/LoadGate';
 import MyActionTOButton from '../../../widgets/MyActionTOButton';
@@ -242,13 +242,7 @@ function ForgotPassView({ tmp_nupora_datastore }: Cmp_ForgotPassProps): ReactEle
 }
 
 /** "Forgot Password?" of the sign-in form and its full-screen modal. */
-export function Cmp_ForgotPass(props: Cmp_ForgotPassProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <ForgotPassView {...props} />
-    </ErrorGuard>
-  );
-}
+export const Cmp_ForgotPass = guardedScreen(COMP, ForgotPassView);
 
 const styles = StyleSheet.create({
   body: { padding: mDimension(10) },

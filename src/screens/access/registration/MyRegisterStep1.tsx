@@ -9,7 +9,7 @@ import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import { hasOption, isNothingChosen } from '../../../core/optionOrder';
 import type { TypedScreenProps } from '../../../core/routeParams';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { loadedFormFields } from '../../../widgets/loadedFormState';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { guestCascadeIdentity, optionListIn, useLocationCascade } from '../../../widgets/locationCascade';
@@ -251,10 +251,5 @@ export function MyRegisterStep1({ navigation, route }: TypedScreenProps<'MyRegis
 }
 
 /** The screen with its render guard: a failure to draw is logged and leaves an empty screen. */
-export default function MyRegisterStep1Screen(props: TypedScreenProps<'MyRegisterStep1'>): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <MyRegisterStep1 {...props} />
-    </ErrorGuard>
-  );
-}
+const MyRegisterStep1Screen = guardedScreen(COMP, MyRegisterStep1);
+export default MyRegisterStep1Screen;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import Cmp_EditProfile from '../../edit/editors/Cmp_EditProfile';
 import { useRouteMember } from '../../../core/memberSession';
 import Cmp_RegHeader from './Cmp_RegHeader';
@@ -21,10 +21,5 @@ export function MyRegisterStep2({ navigation, route }: TypedScreenProps<'MyRegis
   );
 }
 
-export default function MyRegisterStep2Screen(props: TypedScreenProps<'MyRegisterStep2'>): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <MyRegisterStep2 {...props} />
-    </ErrorGuard>
-  );
-}
+const MyRegisterStep2Screen = guardedScreen(COMP, MyRegisterStep2);
+export default MyRegisterStep2Screen;

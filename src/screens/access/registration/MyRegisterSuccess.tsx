@@ -8,7 +8,7 @@ import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { useMounted } from '../../../widgets/useMounted';
 import type { MemberRecord } from '../../../core/globals';
 import { startSession, useRouteMember } from '../../../core/memberSession';
@@ -59,13 +59,8 @@ export function MyRegisterSuccess({ navigation, route }: TypedScreenProps<'MyReg
   );
 }
 
-export default function MyRegisterSuccessScreen(props: TypedScreenProps<'MyRegisterSuccess'>): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <MyRegisterSuccess {...props} />
-    </ErrorGuard>
-  );
-}
+const MyRegisterSuccessScreen = guardedScreen(COMP, MyRegisterSuccess);
+export default MyRegisterSuccessScreen;
 
 const styles = StyleSheet.create({
   lower: { justifyContent: 'flex-end' },

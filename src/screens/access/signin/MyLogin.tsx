@@ -22,6 +22,7 @@ import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import Cmp_LoadingMessage from '../../../widgets/Cmp_LoadingMessage';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { useMounted } from '../../../widgets/useMounted';
 import { formSignInRequest, requestSignIn } from './requests';
 import { Cmp_ForgotPass } from '../forgotPassword/Cmp_ForgotPass';
@@ -331,13 +332,7 @@ function LoginView({ navigation, route }: MyLoginProps): ReactElement {
 }
 
 /** The sign-in form that the start screen's LOGIN opens. */
-export function MyLogin(props: MyLoginProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <LoginView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MyLogin = guardedScreen(COMP, LoginView);
 
 const styles = StyleSheet.create({
   cover: { flex: 1, width: '100%', height: '100%' },

@@ -8,7 +8,7 @@ import { alerts } from '../../../platform/alerts';
 import { appExit } from '../../../platform/appExit';
 import { backKey } from '../../../platform/backKey';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { useMounted } from '../../../widgets/useMounted';
 import { SloganBand } from '../shared/SloganBand';
 import { startSession, useRouteMember } from '../../../core/memberSession';
@@ -70,13 +70,7 @@ function LoginSuccessView({ navigation, route }: MyLoginSuccessProps): ReactElem
 }
 
 /** Where a sign-in leads: sets the globals and forwards to the drawer. */
-export function MyLoginSuccess(props: MyLoginSuccessProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <LoginSuccessView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MyLoginSuccess = guardedScreen(COMP, LoginSuccessView);
 
 const styles = StyleSheet.create({
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },

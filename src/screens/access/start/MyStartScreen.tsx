@@ -11,6 +11,7 @@ import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import Cmp_UrlModal from '../../../widgets/Cmp_UrlModal';
 import { CoverImageScreen } from '../../../widgets/CoverImageScreen';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import { useMounted } from '../../../widgets/useMounted';
 import { autoSignInFields, requestAutoSignIn, requestGuestToken, storedMember, type GuestTokenReply } from './requests';
@@ -320,13 +321,7 @@ function StartScreenView({ navigation }: MyStartScreenProps): ReactElement {
 }
 
 /** The first route of every start and of every sign-out. */
-export function MyStartScreen(props: MyStartScreenProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <StartScreenView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MyStartScreen = guardedScreen(COMP, StartScreenView);
 
 const styles = StyleSheet.create({
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: mDimension(16) },

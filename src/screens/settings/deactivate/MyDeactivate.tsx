@@ -10,6 +10,7 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import { alerts } from '../../../platform/alerts';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import FormPicker from '../../../widgets/FormPicker';
 import { LoadGate } from '../../../widgets/LoadGate';
 import FormSubmit from '../../../widgets/FormSubmit';
@@ -201,13 +202,7 @@ function DeactivateScreen({ navigation, route }: Props): ReactElement {
 }
 
 /** Deactivation for good: a reason, optional feedback, a confirmation, then sign-out. */
-export function MyDeactivate(props: Props): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <DeactivateScreen {...props} />
-    </ErrorGuard>
-  );
-}
+export const MyDeactivate = guardedScreen(COMP, DeactivateScreen);
 
 export default MyDeactivate;
 

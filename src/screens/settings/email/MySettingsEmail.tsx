@@ -8,6 +8,7 @@ import { mDimension } from '../../../core/scaling';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import MyBanner from '../../../widgets/MyBanner';
 import { refusedSubmit } from '../../../widgets/submitFields';
 import { markTaskDone, useRouteMember } from '../../../core/memberSession';
@@ -183,13 +184,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
 }
 
 /** E-mail settings: the login e-mail's verification and change, who sees it, and notification mails. */
-export function MySettingsEmail(props: Props): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <SettingsEmailView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MySettingsEmail = guardedScreen(COMP, SettingsEmailView);
 
 export default MySettingsEmail;
 

@@ -1,20 +1,18 @@
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
-import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import ErrorGuard from '../../../widgets/ErrorGuard';
 import { LoadGate } from '../../../widgets/LoadGate';
-import FormSubmit from '../../../widgets/FormSubmit';
 import { submitFieldsOf } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
 import { newEmailError, update_dataStore } from './emailPanelRules';
 import { requestNewEmail } from './requests';
-import type { EmailPanelProps } from './MySettingsVerifyEmail';
-import { Section } from '../shared/settingsParts';
+import { Section, TextField } from '../shared/settingsParts';
 import { RELOAD_MESSAGE, sentReply } from '../shared/settingsReply';
+import { PanelSubmit, type EmailPanelProps } from './panelParts';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsEmlPrmry';
@@ -99,10 +97,8 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
   const renderForm = () => (
     <Section title="UPDATE LOGIN EMAIL ID" testID="email-new-form">
       <View style={styles.spacer} />
-      <TextInput
-        style={MyStyles.frm_inputText}
+      <TextField
         placeholder="Enter Email ID"
-        autoCorrect={false}
         autoCapitalize="none"
         keyboardType="email-address"
         maxLength={150}
@@ -110,14 +106,11 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
         onChangeText={onChangeEmail}
         onBlur={() => form_validate_email(ref.current.form_email_new)}
         testID="email-new-input"
+        error={state.form_email_new_errmsg}
+        errorTestID="email-new-error"
       />
-      <Text style={MyStyles.frm_inputError} testID="email-new-error">
-        {state.form_email_new_errmsg}
-      </Text>
-      <FormSubmit
-        inline
+      <PanelSubmit
         form={submitFieldsOf(state.form_error_msg, state.form_processing, state.form_processing_success)}
-        summaryStyle={[MyStyles.frm_inputError, styles.summary]}
         summaryTestID="email-new-summary"
         onPress={form_validate}
         buttonLabel="UPDATE EMAIL ID"
@@ -137,17 +130,10 @@ function EmlPrmryView({ memberAr }: EmailPanelProps): ReactElement {
 }
 
 /** The change of a login e-mail not yet verified; the new one becomes the stored user name. */
-export function MySettingsEmlPrmry(props: EmailPanelProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View />}>
-      <EmlPrmryView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MySettingsEmlPrmry = guardedScreen(COMP, EmlPrmryView, <View />);
 
 export default MySettingsEmlPrmry;
 
 const styles = StyleSheet.create({
   spacer: { height: mDimension(10) },
-  summary: { textAlign: 'center', marginVertical: mDimension(6) },
 });

@@ -1,14 +1,10 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
-import ErrorGuard from '../../../widgets/ErrorGuard';
-import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { submitFieldsOf } from '../../../widgets/submitFields';
 import { useStateRecord } from '../../../widgets/useStateRecord';
@@ -16,16 +12,11 @@ import { EMAIL_PANEL_TEXTS, verifyCodeError, type VerifyAction } from './emailPa
 import { requestVerifyEmail } from './requests';
 import { partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
 import { isZero, RELOAD_MESSAGE, sentReply, textOf } from '../shared/settingsReply';
+import { PanelSubmit, type EmailPanelProps } from './panelParts';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import { usePanelSettings } from './usePanelSettings';
 
 const COMP = 'MySettingsVerifyEmail';
-
-export interface EmailPanelProps {
-  /** The e-mail settings screen's navigation. */
-  navigation: NavigationProp<ParamListBase>;
-  /** The e-mail settings screen's `memberAr`: the shared record. */
-  memberAr: MemberRecord;
-}
 
 function verifyForm() {
   return {
@@ -168,10 +159,8 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
           onBlur={() => form_validate_verify_code(ref.current.form_verify_code)}
           testID="verify-email-code"
         />
-        <FormSubmit
-          inline
+        <PanelSubmit
           form={submitFieldsOf(state.form_verify_code_errmsg + state.form_errormsg, state.form_verify_code_processing, state.form_verify_code_processing_success)}
-          summaryStyle={[MyStyles.frm_inputError, styles.line]}
           summaryTestID="verify-email-code-error"
           onPress={form_validate}
           buttonLabel="VERIFY EMAIL ID"
@@ -182,10 +171,8 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
       </Section>
       <Section title="Resend Verification Email">
         <Text style={[MyStyles.fnt_small, partStyles.line]}>Use this option if you are not able to find the registration email.</Text>
-        <FormSubmit
-          inline
+        <PanelSubmit
           form={submitFieldsOf(state.form_send_mail_errmsg, state.form_send_mail_processing, state.form_send_mail_processing_success)}
-          summaryStyle={[MyStyles.frm_inputError, styles.line]}
           summaryTestID="verify-email-resend-error"
           onPress={form_validate_send_mail}
           buttonLabel="RESEND EMAIL"
@@ -205,18 +192,11 @@ function VerifyEmailView({ memberAr }: EmailPanelProps): ReactElement {
 }
 
 /** The login e-mail's verification by a code from the mail, or a new mail with a new code. */
-export function MySettingsVerifyEmail(props: EmailPanelProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View />}>
-      <VerifyEmailView {...props} />
-    </ErrorGuard>
-  );
-}
+export const MySettingsVerifyEmail = guardedScreen(COMP, VerifyEmailView, <View />);
 
 export default MySettingsVerifyEmail;
 
 const styles = StyleSheet.create({
   verified: { alignItems: 'center', backgroundColor: 'white', padding: mDimension(12) },
   label: { marginTop: mDimension(14), marginBottom: mDimension(4) },
-  line: { textAlign: 'center', marginVertical: mDimension(6) },
 });

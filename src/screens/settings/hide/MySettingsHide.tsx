@@ -8,6 +8,7 @@ import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import FormPicker from '../../../widgets/FormPicker';
 import MyBanner from '../../../widgets/MyBanner';
 import MyLoadingModalComp from '../../../widgets/MyLoadingModalComp';
@@ -181,13 +182,7 @@ function HideScreen({ navigation, route }: Props): ReactElement {
 }
 
 /** Hide the profile for a number of days, or display it again; leads to deactivation. */
-export function MySettingsHide(props: Props): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <HideScreen {...props} />
-    </ErrorGuard>
-  );
-}
+export const MySettingsHide = guardedScreen(COMP, HideScreen);
 
 export default MySettingsHide;
 

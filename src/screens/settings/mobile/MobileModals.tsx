@@ -1,6 +1,6 @@
 // The mobile screen's three section modals: the missed call, the number, and the display settings.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -9,7 +9,7 @@ import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import { submitFieldsOf } from '../../../widgets/submitFields';
 import { urlModalUses } from '../../../widgets/urlModalUses';
 import type { MobileState } from './mobileSettingsState';
-import { DisplaySection, Label, partStyles, renderListPicker, Section, SectionSave } from '../shared/settingsParts';
+import { DisplaySection, Label, partStyles, renderListPicker, Section, SectionSave, TextField } from '../shared/settingsParts';
 import { SectionModal } from '../shared/SectionModal';
 import { textOf } from '../shared/settingsReply';
 
@@ -98,19 +98,15 @@ export function NumberModal({ state, onClose, onChoose, onChangePh1, onEndPh1, o
         <Label text="COUNTRY CODE" />
         {renderPicker({ state, field: 'form_ph1countrycode', list: 'countrycallcode', prompt: 'Country Calling Code', errVal: 'x_0', testID: 'mobile-ph1countrycode', onChoose })}
         <Label text="MOBILE NUMBER" />
-        <TextInput
-          style={MyStyles.frm_inputText}
+        <TextField
           placeholder="Phone Number"
-          autoCorrect={false}
           maxLength={11}
           value={state.form_ph1}
           onChangeText={onChangePh1}
           onBlur={onEndPh1}
           testID="mobile-ph1"
+          error={state.form_ph1_errmsg}
         />
-        <Text style={MyStyles.frm_inputError} testID="mobile-ph1-error">
-          {state.form_ph1_errmsg}
-        </Text>
         <SectionSave
           form={submitFieldsOf(state.form_errormsg_phno, state.form_processing_phno, state.form_processing_success_phno)}
           onSubmit={onSubmit}
@@ -135,18 +131,14 @@ export function DisplayModal({ state, onClose, onChoose, onChangeName, onSubmit 
       </DisplaySection>
       <Section title="CONTACT DETAILS">
         <Label text="CONTACT PERSON NAME" />
-        <TextInput
-          style={MyStyles.frm_inputText}
+        <TextField
           placeholder="Person Name"
-          autoCorrect={false}
           maxLength={75}
           value={state.form_ph_contactname}
           onChangeText={onChangeName}
           testID="mobile-contactname"
+          error={state.form_ph_contactname_errmsg}
         />
-        <Text style={MyStyles.frm_inputError} testID="mobile-contactname-error">
-          {state.form_ph_contactname_errmsg}
-        </Text>
         <Label text="RELATIONSHIP TO MEMBER" />
         {renderPicker({ state, field: 'form_ph_relationid', list: 'relationtoprofile', prompt: 'Relationship to Member', errVal: 'x_0', testID: 'mobile-relation', onChoose })}
         <Text style={MyStyles.frm_inputError} testID="mobile-relation-error">

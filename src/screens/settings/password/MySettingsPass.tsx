@@ -5,7 +5,7 @@ import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import FormSubmit from '../../../widgets/FormSubmit';
 import { refusedSubmit, SUBMIT_IDLE, type SubmitState } from '../../../widgets/submitFields';
 import MyBanner from '../../../widgets/MyBanner';
@@ -194,13 +194,7 @@ function PassForm({ navigation, route }: Props): ReactElement {
 }
 
 /** Change password: the current one and the new one twice; the service decides. */
-export function MySettingsPass(props: Props): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <PassForm {...props} />
-    </ErrorGuard>
-  );
-}
+export const MySettingsPass = guardedScreen(COMP, PassForm);
 
 export default MySettingsPass;
 

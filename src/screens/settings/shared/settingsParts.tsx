@@ -1,7 +1,8 @@
 // View pieces the settings screens share: a section box with its heading, the state icons, the
-// picker over a list of the settings load, the display section and a section modal's save.
+// picker over a list of the settings load, a text field with its error line, the display section
+// and a section modal's save.
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -59,6 +60,26 @@ export function ErrorState({ text, testID }: { text: string; testID?: string }):
 
 export function Label({ text }: { text: string }): ReactElement {
   return <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+}
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'autoCorrect'> {
+  testID: string;
+  /** Drawn under the input even when empty. */
+  error: string;
+  /** The error line's test id; the input's with "-error" unless told. */
+  errorTestID?: string;
+}
+
+/** A one-line input, no autocorrect, with its error line under it. */
+export function TextField({ error, testID, errorTestID = testID + '-error', ...input }: TextFieldProps): ReactElement {
+  return (
+    <>
+      <TextInput style={MyStyles.frm_inputText} autoCorrect={false} {...input} testID={testID} />
+      <Text style={MyStyles.frm_inputError} testID={errorTestID}>
+        {error}
+      </Text>
+    </>
+  );
 }
 
 /** A reply value as a picker's key; anything else counts as no value. */

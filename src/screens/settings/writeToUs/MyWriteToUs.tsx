@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import type { TypedScreenProps } from '../../../core/routeParams';
-import ErrorGuard from '../../../widgets/ErrorGuard';
+import { guardedScreen } from '../../../widgets/guardedScreen';
 import MyBanner from '../../../widgets/MyBanner';
 import { useRouteMember } from '../../../core/memberSession';
 import { Cmp_WriteToUs } from './Cmp_WriteToUs';
@@ -23,12 +23,6 @@ function WriteToUsScreen({ navigation, route }: Props): ReactElement {
 }
 
 /** Write to us, from the drawer or as a report from a profile page. */
-export function MyWriteToUs(props: Props): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View style={MyStyles.screencontainer} />}>
-      <WriteToUsScreen {...props} />
-    </ErrorGuard>
-  );
-}
+export const MyWriteToUs = guardedScreen(COMP, WriteToUsScreen);
 
 export default MyWriteToUs;
