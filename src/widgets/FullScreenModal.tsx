@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { MyConstants } from '../core/MyConstants';
 import Cmp_Banner_Back, { type MaterialIconName } from './Cmp_Banner_Back';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
+import { useBackKeyWhileOpen } from '../platform/backKey/useBackKeyWhileOpen';
 
 export interface FullScreenModalProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { optionEntries, optionLabel, type OptionEntry } from '../core/optionOrder';
 import { mDimension } from '../core/scaling';
-import { useBackKeyWhileOpen } from './useBackKeyWhileOpen';
+import { useBackKeyWhileOpen } from '../platform/backKey/useBackKeyWhileOpen';
 
 export interface OptionModalSelectorProps {
   value: unknown;

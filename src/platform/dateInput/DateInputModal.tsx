@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState, type ChangeEvent, type ReactElement } from 'react';
+import { useState, type ChangeEvent, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { backKey } from '../backKey';
+import { useBackKeyWhileOpen } from '../backKey/useBackKeyWhileOpen';
 import { clampDate, dayOf, dayToDate, isWithin, parseDayText, toDayText } from './dayText';
 import type { CalendarDay, DateInputProps } from './types';
 
@@ -34,14 +34,7 @@ function OpenDateInput(props: DateInputProps): ReactElement {
   const [accepted, setAccepted] = useState<CalendarDay>(() => dayOf(start));
   const [refused, setRefused] = useState(false);
 
-  useLayoutEffect(
-    () =>
-      backKey.addListener(() => {
-        onCancel();
-        return true;
-      }),
-    [onCancel],
-  );
+  useBackKeyWhileOpen(true, onCancel);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const typed = e.target.value;

@@ -1,9 +1,9 @@
 // The cropper: the picked image under a frame of the result's proportions, moved by dragging and
 // zoomed by the slider, the wheel or a pinch. The tick gives the framed part in the image's
 // pixels; the back arrow, Escape and the browser's back cancel.
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { backKey } from '../backKey';
+import { useBackKeyWhileOpen } from '../backKey/useBackKeyWhileOpen';
 import type { CropArea } from './cropImage';
 
 export interface CropChoice {
@@ -36,14 +36,7 @@ export function CropWindow(props: CropWindowProps): ReactElement {
   const [rotation, setRotation] = useState(0);
   const chosen = useRef<Area | null>(null);
 
-  useLayoutEffect(
-    () =>
-      backKey.addListener(() => {
-        onCancel();
-        return true;
-      }),
-    [onCancel],
-  );
+  useBackKeyWhileOpen(true, onCancel);
 
   const onCropComplete = useCallback((_percent: Area, pixels: Area) => {
     chosen.current = pixels;
