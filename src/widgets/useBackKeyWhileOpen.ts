@@ -1,1 +1,0 @@
-export { useBackKeyWhileOpen } from '../platform/backKey/useBackKeyWhileOpen';
