@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log_error } from '../core/logging';
 import { ErrorGuard } from './ErrorGuard';
@@ -111,9 +111,10 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   );
 
   const label = String(props.modalLabel ?? '');
+  const summary = useMemo(() => prtnrPrfSummary(selection, createdData), [selection, createdData]);
   return (
     <View>
-      <SummaryLine testID={testID} label={label} summary={prtnrPrfSummary(selection, createdData)} onPress={win.open} />
+      <SummaryLine testID={testID} label={label} summary={summary} onPress={win.open} />
       <SelectWindow
         testID={testID}
         visible={win.visible}
@@ -132,14 +133,17 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   );
 }
 
-/** Searchable multi-select list of the partner preferences, where "0" stands for any. */
-export function Cmp_PrtnrPrfList(props: Cmp_PrtnrPrfListProps): ReactElement {
+/**
+ * Searchable multi-select list of the partner preferences, where "0" stands for any. Drawn again only
+ * when its props change, so a form of many lists redraws the one that changed.
+ */
+export const Cmp_PrtnrPrfList = memo(function Cmp_PrtnrPrfList(props: Cmp_PrtnrPrfListProps): ReactElement {
   return (
     <ErrorGuard tag={COMP} fallback={<View style={styles.failed} />}>
       <Cmp_PrtnrPrfListView {...props} />
     </ErrorGuard>
   );
-}
+});
 
 export default Cmp_PrtnrPrfList;
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { log_error } from '../core/logging';
@@ -28,7 +28,7 @@ const NO_ENTRY = '';
  * entry can still be chosen.
  */
 export function OptionSelect(props: OptionSelectProps): ReactElement {
-  const entries = optionEntries(props.list);
+  const entries = useMemo(() => optionEntries(props.list), [props.list]);
   const known = hasOption(props.list, props.value);
 
   const onValueChange = (key: string | number) => {

@@ -124,8 +124,18 @@ export interface SelectWindowProps {
   footer?: ReactNode;
 }
 
-/** The full-screen window: title bar, search box, the options and an optional foot bar; the back key closes it. */
-export function SelectWindow(props: SelectWindowProps): ReactElement {
+/**
+ * The full-screen window: title bar, search box, the options and an optional foot bar; the back key
+ * closes it. Nothing of it, not even its modal, is built before it first opens (a form holds many);
+ * from then on it stays mounted, so that it closes with its animation.
+ */
+export function SelectWindow(props: SelectWindowProps): ReactElement | null {
+  const [opened, setOpened] = useState(false);
+  if (props.visible && !opened) setOpened(true);
+  return opened || props.visible ? <OpenedSelectWindow {...props} /> : null;
+}
+
+function OpenedSelectWindow(props: SelectWindowProps): ReactElement {
   const { testID, selection, onPressItem } = props;
   const renderItem: ListRenderItem<PickItem> = ({ item }) => (
     <MyListItem

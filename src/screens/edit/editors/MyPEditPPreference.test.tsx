@@ -1,5 +1,5 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { preferencesOf, type PartnerPreferences } from '../../../../service/partnerPreferences';
+import { PP_PICK_LISTS, preferencesOf, type PartnerPreferences, type PpListName } from '../../../../service/partnerPreferences';
 import { initGlobals } from '../../../core/globals';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
@@ -218,4 +218,26 @@ it('keeps a list row\'s own selection after its window closes', async () => {
   expect(byId('pp-religion-summary')).toHaveTextContent("Doesn't Matter");
   save();
   expect(await saved()).toMatchObject({ qry_religion: '0' });
+});
+
+describe('a criterion\'s window, built when it first opens', () => {
+  const CRITERIA: Array<[PpListName, string[]]> = [
+    ['country', ['2', '3']],
+    ['mtounge', ['1', '2']],
+    ['caste', ['0']],
+    ['diet', ['1', '3']],
+  ];
+
+  it.each(CRITERIA)('%s lists the reply\'s options in its order with the loaded keys chosen, after other rows changed', async (criterion, loaded) => {
+    await openAs(3101);
+    // rows changed first: a row drawn from the form as it was would still show right
+    fireEvent.click(filterSwitch('fltr_caste'));
+    choose('pp-ageid1', '40');
+    tapKeys('religion', ['4']);
+    fireEvent.click(byId('pp-' + criterion));
+    const rows = within(byId('pp-' + criterion + '-window')).getAllByRole('checkbox');
+    const keyOf = (row: HTMLElement) => row.getAttribute('data-testid')?.slice(('pp-' + criterion + '-item-').length);
+    expect(rows.map((row) => [keyOf(row), row.textContent])).toEqual(PP_PICK_LISTS[criterion].map((o) => [o.i, o.n]));
+    expect(rows.filter((row) => row.getAttribute('aria-checked') === 'true').map(keyOf)).toEqual(loaded);
+  });
 });

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
-import type { OptionKey } from '../../../core/optionOrder';
+import type { OptionKey, OptionMap } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../../widgets/FormPicker';
@@ -31,10 +31,64 @@ const NOTES = [
   'No Emails/ Mobile Notifications are sent for filtered Interests',
 ];
 
+const NO_ITEMS: PickItem[] = [];
+
+// The reply's own arrays, so that a row is handed the same list on every draw.
 const pickItems = (support: Record<string, unknown>, name: string): PickItem[] => {
   const list = support[name + '_SL_DNM'];
-  return Array.isArray(list) ? (list as PickItem[]) : [];
+  return Array.isArray(list) ? (list as PickItem[]) : NO_ITEMS;
 };
+
+type UpdateField = (key: string, value: unknown) => void;
+
+// The rows below are drawn again only when their own value changes, not at every change of the form.
+
+interface RangePickerProps {
+  field: RangeKey;
+  prompt: string;
+  list: OptionMap | null;
+  height: boolean;
+  value: unknown;
+  onChange: UpdateField;
+}
+
+const RangePicker = memo(function RangePicker({ field, prompt, list, height, value, onChange }: RangePickerProps): ReactElement {
+  return (
+    <View style={styles.rangeCell}>
+      <FormPicker
+        testID={'pp-' + field}
+        prompt={prompt}
+        list={list}
+        value={value as OptionKey | null | undefined}
+        errVal="0"
+        errorRule={height ? 'missingOrNothing' : 'missing'}
+        onChoose={(k) => onChange('form_' + field, k)}
+        compTag={COMP}
+        funcTag="renderPicker"
+      />
+    </View>
+  );
+});
+
+interface FilterRowProps {
+  field: FilterKey;
+  label: string;
+  value: unknown;
+  onChange: UpdateField;
+}
+
+const FilterRow = memo(function FilterRow({ field, label, value, onChange }: FilterRowProps): ReactElement {
+  const on = filterOn(value);
+  const testID = 'pp-' + field.replace(/_/g, '-');
+  return (
+    <View style={styles.filterRow}>
+      <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={testID + '-label'}>
+        {label + (on ? '(Yes)' : '(No)')}
+      </Text>
+      <Switch testID={testID} value={on} onValueChange={(v) => onChange('form_' + field, v)} />
+    </View>
+  );
+});
 
 function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): ReactElement {
   const { form, patch, ref, save, fnc_updateState } = useEditorForm(data.values, {
@@ -45,13 +99,16 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
   });
   const support = data.api_data_support_ar;
 
-  const _onPreferenceModalClose = (field: string, keys: OptionKey[]) => {
-    try {
-      fnc_updateState(field, keys);
-    } catch (err) {
-      log_error(COMP, '_onPreferenceModalClose', 'try-catch', err);
-    }
-  };
+  const _onPreferenceModalClose = useCallback(
+    (field: string, keys: OptionKey[]) => {
+      try {
+        fnc_updateState(field, keys);
+      } catch (err) {
+        log_error(COMP, '_onPreferenceModalClose', 'try-catch', err);
+      }
+    },
+    [fnc_updateState],
+  );
 
   const form_validate = () =>
     save.form_validate(
@@ -66,19 +123,14 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
     );
 
   const renderRangePicker = (key: RangeKey, prompt: string, list: 'age' | 'height') => (
-    <View style={styles.rangeCell}>
-      <FormPicker
-        testID={'pp-' + key}
-        prompt={prompt}
-        list={optionListIn(support, list)}
-        value={form[`form_${key}`] as OptionKey | null | undefined}
-        errVal="0"
-        errorRule={list === 'height' ? 'missingOrNothing' : 'missing'}
-        onChoose={(k) => fnc_updateState('form_' + key, k)}
-        compTag={COMP}
-        funcTag="renderPicker"
-      />
-    </View>
+    <RangePicker
+      field={key}
+      prompt={prompt}
+      list={optionListIn(support, list)}
+      height={list === 'height'}
+      value={form[`form_${key}`]}
+      onChange={fnc_updateState}
+    />
   );
 
   const renderRange = (label: string, from: [RangeKey, string], to: [RangeKey, string], list: 'age' | 'height') => (
@@ -92,18 +144,9 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
     </View>
   );
 
-  const renderFilter = ([key, label]: readonly [FilterKey, string]) => {
-    const on = filterOn(form[`form_${key}`]);
-    const testID = 'pp-' + key.replace(/_/g, '-');
-    return (
-      <View key={key} style={styles.filterRow}>
-        <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={testID + '-label'}>
-          {label + (on ? '(Yes)' : '(No)')}
-        </Text>
-        <Switch testID={testID} value={on} onValueChange={(v) => fnc_updateState('form_' + key, v)} />
-      </View>
-    );
-  };
+  const renderFilter = ([key, label]: readonly [FilterKey, string]) => (
+    <FilterRow key={key} field={key} label={label} value={form[`form_${key}`]} onChange={fnc_updateState} />
+  );
 
   return (
     <EditorFormBody name="pp" save={save.state} buttonLabel="SAVE PREFERENCES" successMessage="Preferences Updated" onSubmit={form_validate}>

@@ -1,6 +1,6 @@
 // The profile editors' shared steps: load the current values and lists as the member, send the
 // form, and after the first successful save mark the editor's completion flag in the member record.
-import type { RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
@@ -172,9 +172,14 @@ export interface EditorForm<V> {
 export function useEditorForm<V extends object>(values: V, saveSpec: EditorSaveSpec): EditorForm<V> {
   const [form, patch, ref] = useStateRecord<V>(() => ({ ...values }));
   const save = useEditorSave(saveSpec);
-  const fnc_updateState = (key: string, value: unknown) => {
-    if (save.mounted.current) patch({ [key]: value } as Partial<V>);
-  };
+  const { mounted } = save;
+  // One function for the life of the form, so rows that take it can skip draws they do not need.
+  const fnc_updateState = useCallback(
+    (key: string, value: unknown) => {
+      if (mounted.current) patch({ [key]: value } as Partial<V>);
+    },
+    [mounted, patch],
+  );
   return { form, patch, ref, save, fnc_updateState };
 }
 
