@@ -2,7 +2,7 @@
 // the cursor, the next page, pull-to-refresh, a new search and the live count. Handlers read the
 // state record's ref and the kit's latest state, which change at once, so a step run right after
 // another sees what it stored.
-import { useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
@@ -151,6 +151,7 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
 
   const kit = usePagedLoad<ProfileRow, unknown[], ResultReply, ApiResult>(form_doAction, {
     tag: COMP,
+    auto: false,
     firstCursor: [],
     prepare: async (): Promise<LoadOutcome<ApiResult>> => {
       const reply = await getPreferences(memberOf(memberAr));
@@ -167,6 +168,12 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     },
     onPage: onResultReply,
   });
+
+  // the preferences go out as the screen mounts, before its first frame is painted
+  const { reload } = kit;
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
 
   const pages = () => kit.latest.current.data ?? noResults();
   const isLoading = () => inFlight.current !== null;
