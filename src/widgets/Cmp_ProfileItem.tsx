@@ -1,8 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { Component, type ReactElement } from 'react';
 import { Image, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { MyStyles } from '../core/MyStyles';
-import { ErrorGuard } from './ErrorGuard';
+import { log_error } from '../core/logging';
 import { PROFILE_ITEM_TICK_SIZE, ProfileItemStyles as styles } from './ProfileItemStyles';
 
 export { PROFILE_ITEM_ROW_HEIGHT, ProfileItemStyles } from './ProfileItemStyles';
@@ -110,15 +110,33 @@ function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
   );
 }
 
-function GuardedProfileItem(props: Cmp_ProfileItemProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} fallback={<View />}>
-      <ProfileItemView item={props.item} />
-    </ErrorGuard>
-  );
+interface GuardState {
+  failed: boolean;
 }
 
-/** One member of a member list; drawn again only when handed a different row record. */
-export const Cmp_ProfileItem = memo(GuardedProfileItem, (prev, next) => prev.item === next.item);
+/**
+ * One member of a member list; drawn again only when handed a different row record. It is its own
+ * error guard, so a row costs one component above its view: a failure while drawing is logged
+ * under the widget's tag and leaves an empty view.
+ */
+export class Cmp_ProfileItem extends Component<Cmp_ProfileItemProps, GuardState> {
+  state: GuardState = { failed: false };
+
+  static getDerivedStateFromError(): GuardState {
+    return { failed: true };
+  }
+
+  shouldComponentUpdate(next: Cmp_ProfileItemProps, nextState: GuardState): boolean {
+    return next.item !== this.props.item || nextState.failed !== this.state.failed;
+  }
+
+  componentDidCatch(error: unknown): void {
+    log_error(COMP, 'render', 'try-catch', error);
+  }
+
+  render(): ReactElement {
+    return this.state.failed ? <View /> : <ProfileItemView item={this.props.item} />;
+  }
+}
 
 export default Cmp_ProfileItem;

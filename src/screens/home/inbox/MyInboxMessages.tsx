@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ApiResult } from '../../../core/api';
 import { log_error, log_fb_event } from '../../../core/logging';
@@ -14,6 +14,8 @@ import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
 import { SettingsPermGate } from '../../../widgets/MyPermMsgAction';
 import { useLoad, type LoadOutcome } from '../../../widgets/useLoad';
 import { useStateRecord } from '../../../widgets/useStateRecord';
+import { rowsToFill } from '../../../widgets/rowsToFill';
+import { PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/ProfileItemStyles';
 import { useRouteMember } from '../../../core/memberSession';
 import { form_validate_msg, requestInbox, type InboxRow } from './requests';
 import { SummaryFooter, SummaryHeader, SummaryRow } from './inboxListParts';
@@ -35,6 +37,8 @@ const COMP = 'MyInboxMessages';
 const TITLE = 'Inbox - Messages';
 
 const keyOfSummary = (row: InboxRow) => String(row.M_MID);
+/** The rows drawn first: those that fill the window (the header above takes part of it). */
+const FIRST_ROWS = rowsToFill(PROFILE_ITEM_ROW_HEIGHT);
 
 function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): ReactElement {
   // The member record of the route, taken once when the screen is created.
@@ -49,8 +53,12 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
     const reply = await requestInbox(memberAr, 'get', '', '');
     return reply.apists === 'success' ? { ok: true, data: inboxLists(reply) } : { ok: false };
   };
-  const kit = useLoad(get_inbox, { tag: COMP, onLoaded: (lists) => patch(afterInboxLoad(lists)) });
-  const { mounted, busy, refresh, endRefreshing, fail } = kit;
+  const kit = useLoad(get_inbox, { tag: COMP, auto: false, onLoaded: (lists) => patch(afterInboxLoad(lists)) });
+  const { mounted, busy, reload, refresh, endRefreshing, fail } = kit;
+  // "get" goes out as the screen mounts, before its first frame is painted
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
 
   /** A thread request's reply: the thread, or the thread closed; an "exception" fails the screen. */
   const get_from_api = useCallback(
@@ -187,6 +195,7 @@ function InboxView({ navigation, route }: TypedScreenProps<'MyInboxMessages'>): 
           data={state.im_summary ?? []}
           keyExtractor={keyOfSummary}
           renderItem={renderSummaryRow}
+          initialNumToRender={FIRST_ROWS}
           ListHeaderComponent={<SummaryHeader {...state} refreshing={refreshing} onPick={onPick} onCompose={modal_compose_showmessages} />}
           ListFooterComponent={<SummaryFooter busy={refreshing || state.actioning} summaryHeld={state.im_summary !== null} />}
           ListEmptyComponent={state.im_summary === null ? <Cmp_InfoMessage message="Nothing to show here yet." testID="inbox-summary-empty" /> : undefined}

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/Cmp_ProfileItem';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { rowsToFill } from '../../../widgets/rowsToFill';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
@@ -35,18 +36,62 @@ interface MemberRowProps {
   onOpen: (index: number) => void;
 }
 
-/** One touchable row; drawn again only when its record or place changes. */
+/**
+ * One touchable row; drawn again only when its record or place changes. Its guard is inside, so
+ * an append that redraws the list stops at the rows already drawn.
+ */
 const MemberRow = memo(function MemberRow({ item, index, onOpen }: MemberRowProps): ReactElement {
   return (
-    <Pressable
-      testID={'member-row-' + index}
-      accessibilityRole="button"
-      android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE, foreground: isHighlighted(item) }}
-      onPress={() => onOpen(index)}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <Cmp_ProfileItem item={item} />
-    </Pressable>
+    <ErrorGuard tag={COMP} funcTag="renderListItem">
+      <Pressable
+        testID={'member-row-' + index}
+        accessibilityRole="button"
+        android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE, foreground: isHighlighted(item) }}
+        onPress={() => onOpen(index)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Cmp_ProfileItem item={item} />
+      </Pressable>
+    </ErrorGuard>
+  );
+});
+
+/** The rows drawn first, those that fill the window; later rows come a page at a time. */
+const FIRST_ROWS = rowsToFill(PROFILE_ITEM_ROW_HEIGHT);
+const ROWS_PER_BATCH = 20;
+
+interface MemberListProps {
+  listRef: RefObject<FlatList<ProfileRow> | null>;
+  rows: ProfileRow[];
+  refreshing: boolean;
+  renderItem: ListRenderItem<ProfileRow>;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  memberAr: MemberRecord;
+}
+
+/** The list and the banner below it; the "Getting more" flag alone does not redraw them. */
+const MemberList = memo(function MemberList(props: MemberListProps): ReactElement {
+  return (
+    <>
+      <FlatList
+        ref={props.listRef}
+        testID="member-list"
+        style={styles.list}
+        data={props.rows}
+        keyExtractor={keyOf}
+        renderItem={props.renderItem}
+        getItemLayout={rowLayout}
+        ListHeaderComponent={renderPulltoRefresh}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={0.7}
+        refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        removeClippedSubviews
+      />
+      <MyAd_Banner size="SMART_BANNER" memberAr={props.memberAr} />
+    </>
   );
 });
 
@@ -85,8 +130,8 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
   const kit = usePagedLoad<ProfileRow>((request) => get_from_api(request.page), { tag: COMP, auto: false });
 
   const { nextPage, reload, latest } = kit;
-  // page 1 goes out as the list mounts, under the connecting view from the first frame
-  useEffect(() => {
+  // page 1 goes out as the list mounts, before its first frame, under the connecting view
+  useLayoutEffect(() => {
     void reload();
   }, [reload]);
 
@@ -125,11 +170,7 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
   );
 
   const renderListItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ProfileRow>) => (
-      <ErrorGuard tag={COMP} funcTag="renderListItem">
-        <MemberRow item={item} index={index} onOpen={openProfile} />
-      </ErrorGuard>
-    ),
+    ({ item, index }: ListRenderItemInfo<ProfileRow>) => <MemberRow item={item} index={index} onOpen={openProfile} />,
     [openProfile],
   );
 
@@ -154,21 +195,15 @@ function InterestsListView(props: Cmp_InterestsListProps): ReactElement | null {
         ) : (
           <View style={styles.area}>
             <MyLoadingModalComp showModal={kit.loadingMore} message="Getting more . . ." animationType={Platform.OS === 'ios' ? 'none' : 'slide'} />
-            <FlatList
-              ref={listRef}
-              testID="member-list"
-              style={styles.list}
-              data={rows}
-              keyExtractor={keyOf}
+            <MemberList
+              listRef={listRef}
+              rows={rows}
+              refreshing={kit.refreshing}
               renderItem={renderListItem}
-              getItemLayout={rowLayout}
-              ListHeaderComponent={renderPulltoRefresh}
               onEndReached={getDataforScroll}
-              onEndReachedThreshold={0.7}
-              refreshControl={<PullToRefresh refreshing={kit.refreshing} onRefresh={refreshScreen} />}
-              removeClippedSubviews
+              onRefresh={refreshScreen}
+              memberAr={inputs.memberAr}
             />
-            <MyAd_Banner size="SMART_BANNER" memberAr={inputs.memberAr} />
           </View>
         )
       }

@@ -11,12 +11,16 @@ import type { ProfileRow } from '../../../core/routeParams';
 import { mDimension } from '../../../core/scaling';
 import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/Cmp_ProfileItem';
+import { rowsToFill } from '../../../widgets/rowsToFill';
 import { isZeroTotal } from './requests';
 import { COMP, NO_MATCH_MESSAGE } from './searchState';
 import { useEndReached } from './useEndReached';
 
 /** The next page is asked for when the end comes within this share of the visible height. */
 const END_REACHED_SHARE = 0.7;
+
+/** The rows drawn with the first page: those that fill the window. */
+const FIRST_ROWS = rowsToFill(PROFILE_ITEM_ROW_HEIGHT);
 
 /** The header row's fixed height, so that row offsets are known without measuring. */
 export const PULL_ROW_HEIGHT = mDimension(26);
@@ -134,7 +138,7 @@ export function SearchResultsList(props: SearchResultsListProps): ReactElement {
       onLayout={endReached.onLayout}
       onContentSizeChange={endReached.onContentSizeChange}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
-      initialNumToRender={10}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={10}
       windowSize={7}
       removeClippedSubviews

@@ -2,7 +2,7 @@
 // the cursor, the next page, pull-to-refresh, a new search and the live count. Handlers read the
 // state record's ref and the kit's latest state, which change at once, so a step run right after
 // another sees what it stored.
-import { useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
@@ -10,7 +10,7 @@ import { log_error } from '../../../core/logging';
 import type { ProfileRow } from '../../../core/routeParams';
 import { usePagedLoad, type LoadOutcome, type PagedKit, type PageOutcome, type PageRequest } from '../../../widgets/useLoad';
 import type { PatchFn } from '../../../widgets/useStateRecord';
-import { getPreferences, getSearch, readPreferences, readResultPage, type Paging } from './requests';
+import { getPreferences, getSearch, readPreferences, readResultPage, type Paging, type SearchForm } from './requests';
 import { COMP, SAVE_FLAGS_CLEARED, formOf, logSearchEvent, noResults, pagingOf, type SearchState } from './searchState';
 
 export interface SearchRecord {
@@ -85,10 +85,14 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
   const unknownTotalIfReset = (): Partial<SearchState> =>
     ref.current.total_from_reset ? { qry_datarows_total: null, total_from_reset: false } : {};
 
-  const askResults = async (request: PageRequest<unknown[]>): Promise<ResultPage> => {
+  // The first page, asked for as soon as the preferences are read: the same request the kit would
+  // send once they are stored, without waiting for them to be drawn.
+  const early = useRef<Promise<ResultPage> | null>(null);
+
+  const askResults = async (request: Pick<PageRequest<unknown[]>, 'pagesAnswered' | 'cursor'>, form: SearchForm = formOf(ref.current)): Promise<ResultPage> => {
     try {
       const paging = { qry_last_page_run: request.pagesAnswered, qry_search_after: request.cursor };
-      const reply = await getSearch(memberOf(memberAr), formOf(ref.current), paging, 'get_results');
+      const reply = await getSearch(memberOf(memberAr), form, paging, 'get_results');
       if (!mounted.current) return { ok: false, keep: true };
       return resultPageOf(reply);
     } catch (err) {
@@ -99,8 +103,10 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
 
   /** The result search: the kit sends it only when no request is in flight. */
   const form_doAction = (request: PageRequest<unknown[]>): Promise<ResultPage> => {
+    const sentEarly = request.reason === 'load' && request.pagesAnswered === 0 ? early.current : null;
+    early.current = null;
     inFlight.current = request.reason;
-    const sent = askResults(request);
+    const sent = sentEarly ?? askResults(request);
     // the first search after the preferences, and each retry that searches again
     if (request.reason === 'load') logSearchEvent('v_search:search');
     return sent;
@@ -130,12 +136,29 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     }
   };
 
+  /** The first page behind the preferences just read, unless they cannot be read (their step logs that). */
+  const sendFirstPage = (reply: ApiResult) => {
+    if (!mounted.current) return;
+    let form: SearchForm;
+    try {
+      form = readPreferences(reply, formOf(ref.current)).form;
+    } catch {
+      return;
+    }
+    inFlight.current = 'load';
+    early.current = askResults({ pagesAnswered: 0, cursor: [] }, form);
+  };
+
   const kit = usePagedLoad<ProfileRow, unknown[], ResultReply, ApiResult>(form_doAction, {
     tag: COMP,
+    auto: false,
     firstCursor: [],
     prepare: async (): Promise<LoadOutcome<ApiResult>> => {
       const reply = await getPreferences(memberOf(memberAr));
-      if (reply.apists === 'success') return { ok: true, data: reply };
+      if (reply.apists === 'success') {
+        sendFirstPage(reply);
+        return { ok: true, data: reply };
+      }
       if (reply.apists === 'exception' && mounted.current) log_error(COMP, 'get_from_api_get_preference:inner', 'try-catch', reply.apists_desc);
       return { ok: false };
     },
@@ -145,6 +168,12 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     },
     onPage: onResultReply,
   });
+
+  // the preferences go out as the screen mounts, before its first frame is painted
+  const { reload } = kit;
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
 
   const pages = () => kit.latest.current.data ?? noResults();
   const isLoading = () => inFlight.current !== null;
