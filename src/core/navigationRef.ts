@@ -16,10 +16,24 @@ export function setAppDrawerParams(params: Record<string, unknown>): boolean {
     const drawer = root?.routes.find((r) => r.name === 'MyAppDrawer');
     if (!root || !drawer) return false;
     navigationRef.dispatch({ ...CommonActions.setParams(params), source: drawer.key, target: root.key });
+    // The drawer's routes get them in the same pass, rather than in a second one once the drawer
+    // has drawn; the navigators' own hand-down then finds nothing left to do.
+    handDown(drawer.state, (handedParams({ ...drawer.params, ...params }) ?? {}) as Record<string, unknown>);
     return true;
   } catch (err) {
     log_error('AppNavigator', 'setAppDrawerParams', 'try-catch', err);
     return false;
+  }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// A navigator that has drawn has a full state; one that has not takes its parameters when it does.
+function handDown(state: AnyState | undefined, handed: Record<string, unknown>): void {
+  if (!state || state.stale !== false || typeof state.key !== 'string') return;
+  for (const route of state.routes) {
+    if (!holdsParams(route.params, handed)) navigationRef.dispatch({ ...CommonActions.setParams(handed), source: route.key, target: state.key });
+    handDown(route.state, handed);
   }
 }
 
@@ -33,7 +47,7 @@ export function appDrawerHolds(params: Record<string, unknown>): boolean {
     const drawer = navigationRef.getRootState()?.routes.find((r) => r.name === 'MyAppDrawer');
     if (!drawer || !holdsParams(drawer.params, params)) return false;
     const handed = handedParams({ ...drawer.params, ...params }) ?? {};
-    const pending: (NavigationState | PartialState<NavigationState>)[] = drawer.state ? [drawer.state] : [];
+    const pending: AnyState[] = drawer.state ? [drawer.state] : [];
     while (pending.length > 0) {
       for (const route of pending.pop()?.routes ?? []) {
         if (!holdsParams(route.params, handed)) return false;
