@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import {
   createDrawerNavigator,
@@ -33,13 +33,19 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
 
 const isClosed = (props: DrawerContentComponentProps) => getDrawerStatusFromState(props.state) === 'closed';
 
-// A closed drawer is out of sight: its items are drawn first when it opens, and not drawn again on
-// each navigation while it stays closed (closing draws them once more, for the route now in front).
+// A closed drawer is out of sight: its items are drawn when the browser is first idle or when it
+// opens, and not drawn again on each navigation while it stays closed (closing draws them once
+// more, for the route now in front).
 const AppDrawerContent = memo(
   function AppDrawerContent(props: DrawerContentComponentProps) {
     const [opened, setOpened] = useState(false);
     const closed = isClosed(props);
     if (!closed && !opened) setOpened(true);
+    useEffect(() => {
+      if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+      const idle = window.requestIdleCallback(() => setOpened(true));
+      return () => window.cancelIdleCallback(idle);
+    }, []);
     return (
       <SafeAreaView style={styles.content} edges={['top', 'bottom']} testID="drawer-content">
         <ScrollView>{opened || !closed ? <DrawerItemList {...props} /> : null}</ScrollView>
