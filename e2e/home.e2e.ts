@@ -101,7 +101,9 @@ it('signed in as the demo member within the lifetime, the home asks for her own 
 
   await byId('home-count-row').first().click();
   await h.routeIs('MyIntRPending');
-  await byId('member-list').waitFor();
+  // back once the list has settled: its first page is shorter than the list's reach, so it asks for
+  // the second at once (its last row is the eighth), and the modal of each load holds the key
+  await byId('member-row-7').waitFor({ timeout: 20000 }).catch(h.failWithPage);
   await h.page.keyboard.press('Escape');
   await h.routeIs('Home');
 });

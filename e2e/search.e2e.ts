@@ -80,16 +80,17 @@ it('pulls to refresh with a real drag from the top', async () => {
   await wheel(-1000000);
   await expect.poll(() => list().evaluate((el) => el.scrollTop), { timeout: 10000 }).toBe(0);
   const box = (await list().boundingBox())!;
-  // A pull is ignored while a page request is still out; on a slow machine one may be, so pull again.
-  for (let tries = 0; tries < 3 && results().length < 7; tries++) {
-    await h.page.mouse.move(180, box.y + 40);
-    await h.page.mouse.down();
-    await h.page.mouse.move(180, box.y + 200, { steps: 12 });
-    await h.page.mouse.up();
-    await expect.poll(() => results().length, { timeout: 4000 }).toBe(7).catch(() => undefined);
-  }
-  expect(results()).toHaveLength(7);
-  expect(results()[6]).toMatchObject({ qry_last_page_run: 0, qry_search_after: [] });
+  // a pull is ignored while a page request is out, and the "Searching" modal stands as long as one is
+  await hidden('loading-modal');
+  const before = results().length;
+  await h.page.mouse.move(180, box.y + 40);
+  await h.page.mouse.down();
+  await h.page.mouse.move(180, box.y + 200, { steps: 12 });
+  await h.page.mouse.up();
+  // one request for the first page; the list may go on to ask for the next as the rows come in
+  const firstPages = () => results().slice(before).filter((r) => r.qry_last_page_run === 0);
+  await expect.poll(() => firstPages().length, { timeout: 20000 }).toBe(1);
+  expect(results()[before]).toMatchObject({ qry_last_page_run: 0, qry_search_after: [] });
   await visible('search-row-0');
   // the drag opened no row
   expect(await h.currentRoute()).toBe('MyESSearch');
