@@ -1,9 +1,7 @@
-import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import {
   createDrawerNavigator,
   DrawerItemList,
-  getDrawerStatusFromState,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
@@ -31,29 +29,15 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   drawerLabelStyle: { fontFamily: FONT_FAMILY, fontWeight: '400', fontSize: mFont(16, 0.5, 0.25) },
 };
 
-const isClosed = (props: DrawerContentComponentProps) => getDrawerStatusFromState(props.state) === 'closed';
-
-// A closed drawer is out of sight: its items are drawn when the browser is first idle or when it
-// opens, and not drawn again on each navigation while it stays closed (closing draws them once
-// more, for the route now in front).
-const AppDrawerContent = memo(
-  function AppDrawerContent(props: DrawerContentComponentProps) {
-    const [opened, setOpened] = useState(false);
-    const closed = isClosed(props);
-    if (!closed && !opened) setOpened(true);
-    useEffect(() => {
-      if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
-      const idle = window.requestIdleCallback(() => setOpened(true));
-      return () => window.cancelIdleCallback(idle);
-    }, []);
-    return (
-      <SafeAreaView style={styles.content} edges={['top', 'bottom']} testID="drawer-content">
-        <ScrollView>{opened || !closed ? <DrawerItemList {...props} /> : null}</ScrollView>
-      </SafeAreaView>
-    );
-  },
-  (before, after) => isClosed(before) && isClosed(after),
-);
+function AppDrawerContent(props: DrawerContentComponentProps) {
+  return (
+    <SafeAreaView style={styles.content} edges={['top', 'bottom']} testID="drawer-content">
+      <ScrollView>
+        <DrawerItemList {...props} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => (
   <ErrorGuard tag="AppDrawer" funcTag="drawerContent">

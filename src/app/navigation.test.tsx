@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CommonActions, DrawerActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { DrawerActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { globals, type MemberRecord } from '../core/globals';
-import { adoptFreshMember } from '../core/memberSession';
+import { globals } from '../core/globals';
 import { analyticsControl } from '../platform/analytics';
 import { backKey } from '../platform/backKey';
 import App from './App';
@@ -158,19 +157,6 @@ describe('routes', () => {
       expect(await screen.findByTestId('screen-' + t)).toBeInTheDocument();
     }
   });
-
-  it('the drawer, opened again after navigations while closed, marks the route in front', async () => {
-    startApp();
-    await openDrawerWith({ memberAr: memberA });
-    await pressDrawerItem('MyESSearch');
-    await screen.findByTestId('screen-MyESSearch');
-    act0(() => navigationRef.dispatch(DrawerActions.jumpTo('MyIntShortlist')));
-    await screen.findByTestId('screen-MyIntShortlist');
-
-    act0(() => navigationRef.dispatch(DrawerActions.openDrawer()));
-    const current = within(screen.getByTestId('drawer-content')).getAllByRole('button').filter((item) => item.getAttribute('aria-current') === 'page');
-    expect(current.map((item) => item.dataset.testid)).toEqual(['drawer-item-MyIntShortlist']);
-  });
 });
 
 describe('parameters of the drawer route', () => {
@@ -206,32 +192,6 @@ describe('parameters of the drawer route', () => {
     await screen.findByTestId('screen-MyIntShortlist');
     act0(() => setAppDrawerParams({ memberAr: memberB }));
     expect(drawerState().routes.find((r) => r.name === 'MyIntShortlist')?.params).toEqual({ memberAr: memberB, displayDrawerMenu: false });
-  });
-
-  it('the same values again leave the parameters of every drawer route and tab as they were', async () => {
-    startApp();
-    await openDrawerWith({ memberAr: memberA });
-    await pressDrawerItem('MyInterestsRecvTabs');
-    const held = () => [...drawerState().routes, ...childStateOf(drawerState(), 'MyInterestsRecvTabs')!.routes].map((r) => r.params);
-    const before = held();
-
-    act0(() => setAppDrawerParams({ memberAr: memberA }));
-    expect(held().filter((params, i) => params !== before[i])).toEqual([]);
-
-    act0(() => setAppDrawerParams({ memberAr: memberB }));
-    expect(held().filter((params, i) => params === before[i])).toEqual([]);
-  });
-
-  it('a fresh record like the one held still reaches a drawer route that holds another', async () => {
-    const live = (token: string): MemberRecord => ({ ...memberA, member_token: token, mem_isdeleted: 0, ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => ['mem_f' + i, i])) });
-    const shared = live('tA');
-    startApp();
-    await openDrawerWith({ memberAr: shared });
-    const shortlist = () => drawerState().routes.find((r) => r.name === 'MyIntShortlist')!;
-    act0(() => navigationRef.dispatch({ ...CommonActions.setParams({ memberAr: live('tX') }), source: shortlist().key, target: drawerState().key }));
-
-    act0(() => void adoptFreshMember(shared, live('tA')));
-    expect((shortlist().params as { memberAr?: unknown }).memberAr).toBe(shared);
   });
 });
 

@@ -1,10 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
-import { handedParams, holdsParams } from '../core/handedParams';
+import { CommonActions, type NavigationAction, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { navigationRef } from '../core/navigationRef';
 
-export { handedParams };
+// Keys a navigator reads as orders to navigate inside it, not as data for its screens.
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
+
+/** The part of a navigator route's parameters that its child routes receive. */
+export function handedParams(params: object | undefined): ParamListBase[string] {
+  if (!params) return undefined;
+  const handed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!NESTING_KEYS.has(key)) handed[key] = value;
+  }
+  return handed;
+}
 
 // A navigator's own view of its state may lack its children's; the container's full state has them.
 function nestedStateOf(routeKey: string): unknown {
@@ -33,8 +43,7 @@ export interface NavigatorRouteProps {
 
 /**
  * A nested navigator's routes are created with the parameters of the navigator's own route
- * (initialParams); when those parameters change later, every child route gets them too. A child
- * that already holds them all is left alone, so that it does not draw again for nothing.
+ * (initialParams); when those parameters change later, every child route gets them too.
  */
 export function useHandDownParams({ navigation, route }: NavigatorRouteProps, tag: string): void {
   const handedFor = useRef(route.params);
@@ -46,7 +55,6 @@ export function useHandDownParams({ navigation, route }: NavigatorRouteProps, ta
       const params = handedParams(route.params);
       if (!isFullState(childState) || !params) return;
       for (const child of childState.routes) {
-        if (holdsParams(child.params, params)) continue;
         navigation.dispatch({ ...CommonActions.setParams(params), source: child.key, target: childState.key });
       }
     } catch (err) {
