@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
-import { initGlobals } from '../core/globals';
+import { initGlobals } from '../core/memberSession';
 import { log_error, reportNativeCrash, reportUnhandledError } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { FONT_FAMILY } from '../core/MyStyles';

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CommonActions } from '@react-navigation/native';
 import type { MockInstance } from 'vitest';
-import { globals, initGlobals, type MemberRecord } from '../core/globals';
+import { globals, type MemberRecord } from '../core/globals';
+import { initGlobals } from '../core/memberSession';
 import { navigationRef } from '../core/navigationRef';
 import { alerts, alertsControl } from '../platform/alerts';
 import { analyticsControl } from '../platform/analytics';

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { initGlobals } from '../core/globals';
+import { initGlobals } from '../core/memberSession';
 import { navigationRef } from '../core/navigationRef';
 import { resetDeviceStores, setupScreenDouble } from '../testing/testSupport';
 import App from './App';

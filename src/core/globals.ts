@@ -19,13 +19,3 @@ export const globals: RuntimeGlobals = {
   v_mynupora_mid: undefined,
   v_count_prf_seen: 0,
 };
-
-/** Sets every global to its initial value (the root view does this when it is constructed). */
-export function initGlobals(): void {
-  globals.v_id = '0';
-  globals.v_memberAr = undefined;
-  globals.v_mynupora_summary = undefined;
-  globals.v_mynupora_nextrun = undefined;
-  globals.v_mynupora_mid = undefined;
-  globals.v_count_prf_seen = 0;
-}

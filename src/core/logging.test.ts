@@ -1,5 +1,6 @@
 import { analyticsControl } from '../platform/analytics';
-import { globals, initGlobals } from './globals';
+import { globals } from './globals';
+import { initGlobals } from './memberSession';
 import {
   errorText,
   log_error,

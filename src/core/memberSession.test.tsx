@@ -7,10 +7,11 @@ import { Text } from 'react-native';
 import { parseAst } from 'vite';
 import { appExitControl } from '../platform/appExit';
 import { storage } from '../platform/storage';
-import { globals, initGlobals, type MemberRecord } from './globals';
+import { globals, type MemberRecord } from './globals';
 import { DATASTORE_KEY } from './logout';
 import {
   adoptFreshMember,
+  initGlobals,
   markTaskDone,
   routeMember,
   setSessionMember,
@@ -322,13 +323,13 @@ describe('the global member record has one writer', () => {
     expect(globalMemberWrites(code)).toEqual([]);
   });
 
-  it('only the member session writes it, besides the initial value the root view sets', () => {
+  it('only the member session writes it', () => {
     const sources = appSources();
     expect(sources).toContain('src/core/memberSession.ts');
     const writers = sources.flatMap((file) =>
       globalMemberWrites(readFileSync(join(SRC, '..', file), 'utf8'), file).map((w) => ({ file, code: w.code })),
     );
-    expect(writers.filter((w) => w.file !== 'src/core/memberSession.ts')).toEqual([{ file: 'src/core/globals.ts', code: 'globals.v_memberAr = undefined' }]);
+    expect(writers.filter((w) => w.file !== 'src/core/memberSession.ts')).toEqual([]);
     expect(writers.some((w) => w.file === 'src/core/memberSession.ts')).toBe(true);
   });
 });

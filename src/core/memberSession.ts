@@ -7,6 +7,16 @@ import { isRecord } from './isRecord';
 import { check_active_n_logout } from './memberChecks';
 import { setAppDrawerParams } from './navigationRef';
 
+/** Sets every global to its initial value (the root view does this when it is constructed). */
+export function initGlobals(): void {
+  globals.v_id = '0';
+  globals.v_memberAr = undefined;
+  globals.v_mynupora_summary = undefined;
+  globals.v_mynupora_nextrun = undefined;
+  globals.v_mynupora_mid = undefined;
+  globals.v_count_prf_seen = 0;
+}
+
 /** A member signed in, or registered: the member id and the record become the globals. */
 export function startSession(memberAr: MemberRecord): void {
   globals.v_id = String(memberAr.mem_mid);

@@ -1,5 +1,6 @@
 import { EMAIL_TAKEN } from '../../../../service/endpoints/api_registration_step1';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { secureStore } from '../../../platform/secureStore';
 import { storage } from '../../../platform/storage';

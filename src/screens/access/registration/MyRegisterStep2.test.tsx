@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import Cmp_RegHeader from './Cmp_RegHeader';
 import { MyRegisterStep2 } from './MyRegisterStep2';
 import { MyRegisterSuccess } from './MyRegisterSuccess';

@@ -1,5 +1,6 @@
 import { DEMO_LOGINS } from '../../../../service/data';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { analyticsControl } from '../../../platform/analytics';
 import { secureStore } from '../../../platform/secureStore';

@@ -4,7 +4,8 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DEMO_LOGINS } from '../../../../service/data';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { alertsControl } from '../../../platform/alerts';
 import { appExitControl } from '../../../platform/appExit';
 import { CLOSE_APP_QUESTION, MyLoginSuccess } from './MyLoginSuccess';

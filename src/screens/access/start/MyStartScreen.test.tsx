@@ -1,6 +1,7 @@
 import { DEMO_LOGINS } from '../../../../service/data';
 import { getDeviceInfoAr } from '../../../core/deviceInfo';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { analyticsControl } from '../../../platform/analytics';

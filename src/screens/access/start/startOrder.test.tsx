@@ -1,7 +1,7 @@
 import { DEMO_LOGINS } from '../../../../service/data';
 import { getFromApi } from '../../../core/api';
 import { getDeviceInfoAr } from '../../../core/deviceInfo';
-import { initGlobals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { MyConstants } from '../../../core/MyConstants';
 import { writeDataStore, type DataStoreRecord } from '../../../core/dataStore';
 import { deviceInfo, deviceInfoControl } from '../../../platform/deviceInfo';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { profileOf } from '../../../../service/profileDetails';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { analyticsControl } from '../../../platform/analytics';
 import { runAsPlatform } from '../../../testing/modalTestHelpers';

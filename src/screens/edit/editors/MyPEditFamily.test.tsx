@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { familyOf } from '../../../../service/familyDetails';
-import { initGlobals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';

@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { PP_PICK_LISTS, preferencesOf, type PartnerPreferences, type PpListName } from '../../../../service/partnerPreferences';
-import { initGlobals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';

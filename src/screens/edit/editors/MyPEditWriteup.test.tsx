@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { profileOf, type ProfileDetails } from '../../../../service/profileDetails';
 import { WRITEUP_TOO_LONG } from '../../../../service/endpoints/api_profileedit_writeup';
-import { initGlobals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';

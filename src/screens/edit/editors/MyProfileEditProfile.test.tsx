@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { initGlobals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { drawerParam, formShown, memberOf, openEditor } from '../../../testing/edit/editorTesting';

@@ -3,7 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Scripted } from '../../../../service/control';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble, storedText } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NO_TIMEGAP, setSummaryTimegap, summaryCounts } from '../../../../service/endpoints/api_mynupora_summary';
 import type { Scripted } from '../../../../service/server';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { holdReplies } from '../../../testing/holdReplies';

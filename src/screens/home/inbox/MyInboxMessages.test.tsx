@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
+import { type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { backKey } from '../../../platform/backKey';
 import { setupScreenDouble } from '../../../testing/testSupport';

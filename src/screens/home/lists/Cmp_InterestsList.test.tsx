@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { initGlobals, type MemberRecord } from '../../../core/globals';
+import { type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { endModalAnimations } from '../../../testing/modalTestHelpers';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { CommonActions, createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { setupScreenDouble } from '../../../testing/testSupport';
 import { PagerProbe, pagerOpenings } from '../../../testing/home/listTestKit';
 import { MEMBER_LIST_SCREENS, memberListScreen, type MemberListRoute } from './memberListScreens';

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contactSettingsOf } from '../../../../service/contactSettings';
 import { EMAIL_SETTINGS_INVALID } from '../../../../service/endpoints/api_settingsemail';
-import { globals, initGlobals } from '../../../core/globals';
+import { globals } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { analyticsControl } from '../../../platform/analytics';
 import { appExitControl } from '../../../platform/appExit';
 import { setupScreenDouble } from '../../../testing/testSupport';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HIDE_TEXTS } from '../../../../service/endpoints/api_settingshide';
 import { DEMO_LOGINS } from '../../../../service/data';
-import { globals, initGlobals, type MemberRecord } from '../../../core/globals';
+import { globals, type MemberRecord } from '../../../core/globals';
+import { initGlobals } from '../../../core/memberSession';
 import { navigationRef } from '../../../core/navigationRef';
 import { appExitControl } from '../../../platform/appExit';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
