@@ -68,7 +68,8 @@ async function holdUploadReply(cdp: CDPSession) {
       heldId = event.requestId;
       arrive();
     } else {
-      void cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+      // a request paused as the hold ends is let go by Fetch.disable itself, and this send then fails
+      cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
     }
   });
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*' + PHOTO_PATH, requestStage: 'Response' }] });
