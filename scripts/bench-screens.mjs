@@ -309,16 +309,16 @@ export async function screensSection() {
     };
     const openBare = async (screen, scripted) => {
       for (const path of screen.calls) bare.control.script(path, [{ resultText: scripted[path].text }]);
-      const spec = { ...screen.bare, calls: screen.calls.map((path) => scripted[path].call) };
+      const floorPage = { ...screen.bare, calls: screen.calls.map((path) => scripted[path].call) };
       await settle(barePage);
       // a long list: its first window of texts
       const done = present(screen.bare.list ? 'bare-text' : 'bare-done');
       let ms;
       if (screen.tap) {
-        await barePage.evaluate((s) => window.__benchArm(s), spec);
+        await barePage.evaluate((s) => window.__benchArm(s), floorPage);
         ms = await timedOpening(barePage, { done, tap: 'bare-open' });
       } else {
-        await barePage.evaluate((s) => (window.__benchParams = s), spec);
+        await barePage.evaluate((s) => (window.__benchParams = s), floorPage);
         ms = await timedOpening(barePage, { action: 'window.__benchOpen(window.__benchParams)', done });
       }
       await barePage.evaluate(() => window.__benchClose());

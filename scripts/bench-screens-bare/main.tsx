@@ -14,7 +14,7 @@ interface Call {
   request: unknown;
 }
 
-export interface BareSpec {
+export interface BarePage {
   calls: Call[];
   /** Dotted path of the shown list or record in the last reply. */
   at?: string;
@@ -38,18 +38,18 @@ function itemsOf(reply: unknown, at: string): string[] {
 const renderText = ({ item }: { item: string }) => <Text testID="bare-text">{item}</Text>;
 const keyOf = (_item: string, index: number) => String(index);
 
-function Texts({ spec }: { spec: BareSpec }): ReactElement | null {
+function Texts({ page }: { page: BarePage }): ReactElement | null {
   const [texts, setTexts] = useState<string[] | null>(null);
   useEffect(() => {
     void (async () => {
       let reply: unknown;
-      for (const call of spec.calls) reply = await getFromApi(call.path, call.authId, call.token, call.request);
-      const all = spec.items ? spec.items.map(valueText) : itemsOf(reply, spec.at ?? '');
-      setTexts(all.slice(0, spec.count ?? all.length));
+      for (const call of page.calls) reply = await getFromApi(call.path, call.authId, call.token, call.request);
+      const all = page.items ? page.items.map(valueText) : itemsOf(reply, page.at ?? '');
+      setTexts(all.slice(0, page.count ?? all.length));
     })();
-  }, [spec]);
+  }, [page]);
   if (!texts) return null;
-  if (spec.list) return <FlatList testID="bare-list" data={texts} keyExtractor={keyOf} renderItem={renderText} />;
+  if (page.list) return <FlatList testID="bare-list" data={texts} keyExtractor={keyOf} renderItem={renderText} />;
   return (
     <ScrollView testID="bare-form">
       {texts.map((text, i) => (
@@ -63,18 +63,18 @@ function Texts({ spec }: { spec: BareSpec }): ReactElement | null {
 }
 
 function Bare(): ReactElement {
-  const [open, setOpen] = useState<BareSpec | null>(null);
-  const [armed, setArmed] = useState<BareSpec | null>(null);
+  const [open, setOpen] = useState<BarePage | null>(null);
+  const [armed, setArmed] = useState<BarePage | null>(null);
   useEffect(() => {
     const w = window as unknown as Record<string, unknown>;
-    w.__benchOpen = (spec: BareSpec) => setOpen(spec);
-    w.__benchArm = (spec: BareSpec) => setArmed(spec);
+    w.__benchOpen = (page: BarePage) => setOpen(page);
+    w.__benchArm = (page: BarePage) => setArmed(page);
     w.__benchClose = () => setOpen(null);
   }, []);
   if (open)
     return (
       <View style={{ flex: 1 }}>
-        <Texts spec={open} />
+        <Texts page={open} />
       </View>
     );
   return (

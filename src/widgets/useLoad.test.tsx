@@ -5,18 +5,8 @@ import type { ApiResult } from '../core/api';
 import { analyticsControl } from '../platform/analytics';
 import { endModalAnimations } from '../testing/modalTestHelpers';
 import { LoadGate } from './LoadGate';
-import {
-  outcomeOf,
-  useLoad,
-  usePagedLoad,
-  type LoadKit,
-  type LoadOutcome,
-  type PagedKit,
-  type PagedLoadOptions,
-  type PageOutcome,
-  type PageRequest,
-  type UseLoadOptionsFor,
-} from './useLoad';
+import { outcomeOf, useLoad, type LoadKit, type LoadOutcome, type UseLoadOptionsFor } from './useLoad';
+import { usePagedLoad, type PagedKit, type PagedLoadOptions, type PageOutcome, type PageRequest } from './usePagedLoad';
 
 // The reload panel probes the service before it retries; here the service is always reachable.
 vi.mock('../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));

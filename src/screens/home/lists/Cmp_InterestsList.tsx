@@ -14,7 +14,7 @@ import { rowsToFill } from '../../../widgets/rowsToFill';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { MyLoadingModalComp } from '../../../widgets/MyLoadingModalComp';
-import { usePagedLoad, type PageOutcome } from '../../../widgets/useLoad';
+import { usePagedLoad, type PageOutcome } from '../../../widgets/usePagedLoad';
 import { listPageOutcome, requestListPage } from './requests';
 
 export interface Cmp_InterestsListProps {

@@ -4,7 +4,7 @@ import type { MemberRecord } from '../../../core/globals';
 import { callMember } from '../../../core/memberCall';
 import { MyConstants } from '../../../core/MyConstants';
 import type { ProfileRow } from '../../../core/routeParams';
-import type { PageOutcome } from '../../../widgets/useLoad';
+import type { PageOutcome } from '../../../widgets/usePagedLoad';
 
 /** Sends the request for one page of the list (pages are numbered from 1). */
 export function requestListPage(memberAr: MemberRecord | undefined, qry_type: string, qry_pageno: number): Promise<ApiResult> {

@@ -3,7 +3,7 @@
 import { log_fb_event } from '../../../core/logging';
 import type { ProfileRow } from '../../../core/routeParams';
 import type { PickItem } from '../../../widgets/Cmp_SearchList';
-import type { PagedData } from '../../../widgets/useLoad';
+import type { PagedData } from '../../../widgets/usePagedLoad';
 import { CHOICE_FILTERS, DEF_FIELDS, LIST_FILTERS, initialSearchForm, type Paging, type SearchForm, type SearchSupport } from './requests';
 
 export const COMP = 'MyESSearch';
