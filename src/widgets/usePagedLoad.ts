@@ -1,6 +1,5 @@
 // A list in pages, loaded on the same core as `useLoad`: one set of flags, one busy guard.
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { log_error } from '../core/logging';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { INITIAL, loadView, useFirstLoad, useLoadCore, type LoadOutcome, type LoadState, type LoadView, type Start, type UseLoadOptions } from './useLoad';
 
 /** The rows held and where the paging stands. */
