@@ -19,10 +19,12 @@ let requestAnswer: 'granted' | 'denied' | undefined;
 let tokenFails = false;
 let counts = { permissionChecks: 0, permissionRequests: 0, tokenRequests: 0 };
 
+// Each read of the browser's permission is a synchronous round trip to the browser: read it once.
 function browserPermission(): PushPermission {
   if (typeof Notification === 'undefined') return 'not-determined';
-  if (Notification.permission === 'granted') return 'granted';
-  if (Notification.permission === 'denied') return 'denied';
+  const permission = Notification.permission;
+  if (permission === 'granted') return 'granted';
+  if (permission === 'denied') return 'denied';
   return 'not-determined';
 }
 
