@@ -103,8 +103,8 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
-    // Left to the next task: the start screen's first steps, which go on in this one up to their
-    // first request, come first. Each permission check is a round trip to the browser.
+    // Left to the next task: the start screen's first steps, which run on in this one (on a first
+    // run up to the guest-token request), come first.
     const pushSteps = setTimeout(() => {
       try {
         // Asked for and not waited on; a refusal or a failed request changes nothing in this run.
