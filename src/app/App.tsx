@@ -103,32 +103,37 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
-    try {
-      // Asked for and not waited on; a refusal or a failed request changes nothing in this run.
-      void push
-        .hasPermission()
-        .then((permitted) => (permitted ? undefined : push.requestPermission()))
-        .catch(() => undefined);
+    // Left to the next task: the start screen's first steps, which run on in this one (on a first
+    // run up to the guest-token request), come first.
+    const pushSteps = setTimeout(() => {
+      try {
+        // Asked for and not waited on; a refusal or a failed request changes nothing in this run.
+        void push
+          .hasPermission()
+          .then((permitted) => (permitted ? undefined : push.requestPermission()))
+          .catch(() => undefined);
 
-      // Only a permission held at start brings channels and the listener.
-      void push
-        .hasPermission()
-        .then(async (permitted) => {
-          if (!permitted) return;
-          await setNotificationChannels();
-          if (!mounted) return;
-          stopListening.current = push.onMessage((message) => {
-            void displayNotification(message, 'front');
-          });
-        })
-        .catch((err: unknown) => log_error('index', 'cdm', 'try-catch', err));
+        // Only a permission held at start brings channels and the listener.
+        void push
+          .hasPermission()
+          .then(async (permitted) => {
+            if (!permitted) return;
+            await setNotificationChannels();
+            if (!mounted) return;
+            stopListening.current = push.onMessage((message) => {
+              void displayNotification(message, 'front');
+            });
+          })
+          .catch((err: unknown) => log_error('index', 'cdm', 'try-catch', err));
 
-      // Opening the app from a notification leads to the start screen like any launch.
-      void push.getInitialNotification().catch((err: unknown) => log_error('index', 'cdm', 'try-catch', err));
-    } catch (err) {
-      log_error('index', 'cdm', 'try-catch', err);
-    }
+        // Opening the app from a notification leads to the start screen like any launch.
+        void push.getInitialNotification().catch((err: unknown) => log_error('index', 'cdm', 'try-catch', err));
+      } catch (err) {
+        log_error('index', 'cdm', 'try-catch', err);
+      }
+    }, 0);
     return () => {
+      clearTimeout(pushSteps);
       mounted = false;
       try {
         stopListening.current?.();

@@ -24,6 +24,31 @@ describe('push stand-in', () => {
     expect(await push.requestPermission()).toBe(false);
   });
 
+  // the browser's answer counts while no answer is kept; the Notification API when the Permissions API cannot say
+  it.each([
+    ['granted', undefined, true],
+    ['prompt', 'granted', false],
+    ['denied', undefined, false],
+    [new Error('unsupported'), 'granted', true],
+    [new Error('unsupported'), 'default', false],
+  ] as const)('with the Permissions API answering %s and Notification.permission %s, permitted: %s', async (state, notification, permitted) => {
+    const query = vi.fn(async () => {
+      if (state instanceof Error) throw state;
+      return { state };
+    });
+    vi.stubGlobal('navigator', { ...navigator, permissions: { query } });
+    if (notification) vi.stubGlobal('Notification', { permission: notification });
+    try {
+      expect(await push.hasPermission()).toBe(permitted);
+      expect(query).toHaveBeenCalledWith({ name: 'notifications' });
+      pushControl.setPermission('granted');
+      expect(await push.hasPermission()).toBe(true);
+      expect(query).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hands out one kept token per installation, a set one, or a failure', async () => {
     const first = await push.getToken();
     expect(await push.getToken()).toBe(first);

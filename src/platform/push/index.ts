@@ -19,14 +19,22 @@ let requestAnswer: 'granted' | 'denied' | undefined;
 let tokenFails = false;
 let counts = { permissionChecks: 0, permissionRequests: 0, tokenRequests: 0 };
 
-function browserPermission(): PushPermission {
-  if (typeof Notification === 'undefined') return 'not-determined';
-  if (Notification.permission === 'granted') return 'granted';
-  if (Notification.permission === 'denied') return 'denied';
-  return 'not-determined';
+const fromBrowser = (state: string): PushPermission => (state === 'granted' || state === 'denied' ? state : 'not-determined');
+
+// The Permissions API answers without holding the page: Notification.permission is a synchronous
+// round trip to the browser, which takes milliseconds while the browser draws the first frames.
+async function browserPermission(): Promise<PushPermission> {
+  if (typeof navigator !== 'undefined' && typeof navigator.permissions?.query === 'function') {
+    try {
+      return fromBrowser((await navigator.permissions.query({ name: 'notifications' })).state);
+    } catch {
+      // a browser that cannot be asked this way still has the Notification API
+    }
+  }
+  return typeof Notification === 'undefined' ? 'not-determined' : fromBrowser(Notification.permission);
 }
 
-function currentPermission(): PushPermission {
+async function currentPermission(): Promise<PushPermission> {
   const kept = readLocal(PERMISSION_KEY);
   if (kept === 'granted' || kept === 'denied' || kept === 'not-determined') return kept;
   return browserPermission();
@@ -41,11 +49,11 @@ async function askMember(): Promise<'granted' | 'denied'> {
 export const push: PushMessaging = {
   async hasPermission() {
     counts.permissionChecks += 1;
-    return currentPermission() === 'granted';
+    return (await currentPermission()) === 'granted';
   },
   async requestPermission() {
     counts.permissionRequests += 1;
-    const now = currentPermission();
+    const now = await currentPermission();
     // As on the phone, an answer once given is not asked again.
     if (now !== 'not-determined') return now === 'granted';
     const answer = await askMember();
