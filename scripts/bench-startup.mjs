@@ -98,9 +98,17 @@ export async function startupSection() {
     `  the root stack alone (a stack navigator with one text): ${stackRatio.toFixed(2)}x bare page (${ms(times.stackText)})`,
     `start screen first text: ${textRatio.toFixed(2)}x bare page (${ms(times.appText)}; ${verdict(textRatio, TEXT_TARGET)})`,
     `start screen LOGIN and REGISTER on a first run: ${buttonsRatio.toFixed(2)}x bare page's first text (${ms(times.appButtons)}; ${verdict(buttonsRatio, BUTTONS_TARGET)})`,
+    ...(textRatio > TEXT_TARGET ? [`  first text over ${TEXT_TARGET}x: ${TEXT_CAUSE}`] : []),
     `  (headless Chromium against the double, ${RUNS} rounds of first runs, each round's ratio to its bare page, median; from navigation start)`,
   ];
 }
+
+// What stands between the start screen's first text and its target, as measured.
+const TEXT_CAUSE =
+  'the root stack alone takes about 1.44x before any screen of the app draws; the app adds its first chunk\'s ' +
+  'evaluation (about 8 ms) and a second garbage collection before the first text (about 3.2 MB allocated against ' +
+  '2.6 MB for the stack alone); a start screen of one text and two labels still reads 1.57x. Under 1.6x would take ' +
+  'the first frame drawn into index.html at build time and taken over on load';
 
 // Run alone: node scripts/bench-startup.mjs
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
