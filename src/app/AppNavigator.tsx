@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import { log_error } from '../core/logging';
@@ -77,6 +78,14 @@ export const stackRoutes: StackRouteOf[] = [
   ...menuStackRoutes(MyActivityLogRoutes),
 ];
 
+/**
+ * The stack's own title, without the size report it would send after every push: with the fading
+ * title bar and the back arrow without a label, nothing in the bar depends on the title's size.
+ */
+export function StackTitle({ onLayout: _unused, ...title }: HeaderTitleProps) {
+  return <HeaderTitle {...title} />;
+}
+
 const spring = {
   animation: 'spring',
   config: {
@@ -101,6 +110,7 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTintColor: '#FFFFFF',
   headerPressColor: MyConstants.RIPPLE_COLOR_AREA_FORE,
   headerStatusBarHeight: 0,
+  headerTitle: StackTitle,
 };
 
 const Stack = createStackNavigator<RootStackParamList>();

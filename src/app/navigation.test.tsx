@@ -104,7 +104,11 @@ describe('routes', () => {
     act0(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
     expect(await screen.findByTestId('screen-' + name)).toBeInTheDocument();
     if (title === null) expect(screen.queryByRole('heading')).toBeNull();
-    else expect(screen.getByRole('heading').textContent).toBe(title);
+    else {
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      // the bar's tint, as the stack's own title has it
+      expect(screen.getByRole('heading')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    }
   });
 
   it('the sign-in form opens without a transition and every other route with the spring', () => {

@@ -1,9 +1,9 @@
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { log_error } from '../core/logging';
 import { MyStyles } from '../core/MyStyles';
-import { hasOption, optionEntries } from '../core/optionOrder';
+import { hasOption, optionEntries, optionLabel, type OptionEntry } from '../core/optionOrder';
 
 export interface OptionSelectProps {
   /** How the native picker opens: "dialog" titles it with the prompt. */
@@ -22,14 +22,55 @@ export interface OptionSelectProps {
 // Value of the blank entry shown while the current value names no entry of the list.
 const NO_ENTRY = '';
 
+// ---- the whole list, built when idle --------------------------------------------------------------
+
+// A form holds many selects and a closed select shows only its chosen entry: the others are built
+// once the page is idle (all waiting selects in one go), or at once when the member reaches for one.
+// Where the page cannot tell when it is idle, every list is whole from the start.
+const canWait = (): boolean => typeof requestIdleCallback === 'function';
+const waiting = new Set<() => void>();
+let idleCall: number | null = null;
+const IDLE_TIMEOUT_MS = 1000;
+
+function buildWaiting(): void {
+  idleCall = null;
+  const builds = [...waiting];
+  waiting.clear();
+  for (const build of builds) build();
+}
+
+/** Runs `build` when the page is next idle; gives the cancel. */
+function whenIdle(build: () => void): () => void {
+  waiting.add(build);
+  if (idleCall === null) idleCall = requestIdleCallback(buildWaiting, { timeout: IDLE_TIMEOUT_MS });
+  return () => {
+    waiting.delete(build);
+    if (waiting.size === 0 && idleCall !== null) {
+      cancelIdleCallback(idleCall);
+      idleCall = null;
+    }
+  };
+}
+
+/** Whether the whole list is built, and how to build it now. */
+function useWholeList(): [boolean, () => void] {
+  const [whole, setWhole] = useState(() => !canWait());
+  useEffect(() => (whole ? undefined : whenIdle(() => setWhole(true))), [whole]);
+  // An update from a press or the focus is drawn before the browser goes on to open the list.
+  const buildNow = () => setWhole(true);
+  return [whole, buildNow];
+}
+
 /**
  * The Android drop-down (a <select> in the browser): one entry per key in the list's key order.
  * While the value is not a key of the list a blank entry stands first, so that the first real
  * entry can still be chosen.
  */
 export function OptionSelect(props: OptionSelectProps): ReactElement {
-  const entries = useMemo(() => optionEntries(props.list), [props.list]);
+  const [whole, buildNow] = useWholeList();
   const known = hasOption(props.list, props.value);
+  const allEntries = useMemo(() => (whole ? optionEntries(props.list) : null), [whole, props.list]);
+  const entries: OptionEntry[] = allEntries ?? (known ? [{ key: String(props.value), label: optionLabel(props.list, props.value) }] : []);
 
   const onValueChange = (key: string | number) => {
     try {
@@ -41,8 +82,9 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
     }
   };
 
-  // The browser has no picker dialog: the prompt titles the select instead.
-  const webTitle = { title: props.prompt ?? '' } as object;
+  // The browser has no picker dialog: the prompt titles the select instead. A press or the focus
+  // builds the whole list before the browser shows it.
+  const webProps = { title: props.prompt ?? '', onFocus: buildNow, onPointerDown: buildNow } as object;
   return (
     <View style={MyStyles.frm_Picker_view}>
       <Picker<string>
@@ -54,7 +96,7 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
         selectedValue={known ? String(props.value) : NO_ENTRY}
         onValueChange={onValueChange}
         style={[MyStyles.frm_Picker, styles.select, props.error && MyStyles.frm_Picker_error, props.style]}
-        {...webTitle}
+        {...webProps}
       >
         {known ? null : <Picker.Item key="blank" label="" value={NO_ENTRY} enabled={false} />}
         {entries.map((entry) => (

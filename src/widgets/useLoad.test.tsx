@@ -328,6 +328,63 @@ describe('the step before each load', () => {
   });
 });
 
+describe('the first request at commit', () => {
+  it.each<[string, boolean, string[]]>([
+    ['after the commit', false, []],
+    ['as the screen is committed', true, ['opening checks', 'request']],
+  ])('sends the first request %s; the view changes come after it either way', async (_when, requestAtCommit, sentBy) => {
+    const order: string[] = [];
+    const scripted = scriptedLoad();
+    const load = () => {
+      order.push('request');
+      return scripted.load();
+    };
+    render(<Screen load={load} options={{ requestAtCommit, beforeLoad: () => order.push('opening checks') }} />);
+    expect(order).toEqual(sentBy);
+    expect(kit.view).toBe('idle');
+    await act(async () => undefined);
+    expect(order).toEqual(['opening checks', 'request']);
+    expect(shown()).toBe('connecting');
+    await scripted.answer({ ok: true, data: 'loaded' });
+    expect(screen.getByTestId('content')).toHaveTextContent('loaded');
+    expect(kit.busy.current).toBe(false);
+  });
+
+  it('logs a load that throws as it is called and offers the retry, which loads as usual', async () => {
+    const scripted = scriptedLoad();
+    let calls = 0;
+    const load = () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('no member record');
+      return scripted.load();
+    };
+    render(<Screen load={load} options={{ requestAtCommit: true }} />);
+    await act(async () => undefined);
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    expect(analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str))).toEqual([
+      expect.stringMatching(/no member record:LoadProbe\*get_from_api\*t-c$/),
+    ]);
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    await scripted.answer({ ok: true, data: 'second time' });
+    expect(screen.getByTestId('content')).toHaveTextContent('second time');
+  });
+
+  it('keeps the reply of a screen that has gone from its state, and still runs its shared effects', async () => {
+    const { load, answer } = scriptedLoad();
+    const onLoaded = vi.fn();
+    const sharedEffects = vi.fn();
+    const view = render(<Screen load={load} options={{ requestAtCommit: true, onLoaded, sharedEffects }} />);
+    view.unmount();
+    await act(async () => undefined);
+    await answer({ ok: true, data: 'too late' });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(sharedEffects).toHaveBeenCalledWith('too late');
+  });
+});
+
 describe('the shared effects of a reply', () => {
   it.each<[string, boolean, LoadOutcome<string>, string[]]>([
     ['a load answered while the screen is open', true, { ok: true, data: 'fresh' }, ['onLoaded fresh', 'shared fresh']],

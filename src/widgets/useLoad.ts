@@ -1,7 +1,7 @@
 // The load kit: a screen hands over its request and reply reading; the hook owns the mounted flag,
 // the load flags, the busy guard and the reload panel's state, and drops replies after unmount.
 // `useLoad` loads one record; `usePagedLoad` (usePagedLoad.ts) loads a list page by page on this core.
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ApiResult } from '../core/api';
 import { log_error } from '../core/logging';
 import { friendlyText, isShowAlertFail } from '../core/memberCall';
@@ -65,6 +65,11 @@ export interface UseLoadOptionsFor<D> extends UseLoadOptions {
    */
   beforeLoad?: () => void;
   /**
+   * Sends the first load's request as the screen is committed, before its first frame is drawn;
+   * the load's state changes come after, as they do without it.
+   */
+  requestAtCommit?: boolean;
+  /**
    * Runs with the data of each successful load after `onLoaded`, and also when the reply comes
    * after the screen has gone (its state changes are dropped then): the effects that outlive the
    * screen, such as a merged member record or a cache.
@@ -102,6 +107,16 @@ export interface LoadKit<D> {
 }
 
 export const INITIAL: LoadState<never> = { comp_initialised: null, comp_initialising: false, api_fail_msg: '', data: undefined };
+
+/** A load's opening checks; a fault there is logged and the load goes on. */
+function runBefore(tag: string, before: (() => void) | undefined): void {
+  if (!before) return;
+  try {
+    before();
+  } catch (err) {
+    log_error(tag, 'cdm', 'try-catch', err);
+  }
+}
 
 // ---- core -----------------------------------------------------------------------------------------
 
@@ -180,13 +195,7 @@ export function useLoadCore<D>(tag: string, initial: () => LoadState<D>): LoadCo
     async (start: Start, load: () => Promise<LoadOutcome<D>>, hooks: RunHooks<D>): Promise<boolean> => {
       if (busy.current) return false;
       busy.current = true;
-      if (hooks.before) {
-        try {
-          hooks.before();
-        } catch (err) {
-          log_error(tagRef.current, 'cdm', 'try-catch', err);
-        }
-      }
+      runBefore(tagRef.current, hooks.before);
       begin(start);
       let outcome: LoadOutcome<D>;
       try {
@@ -243,6 +252,18 @@ export function useLoadCore<D>(tag: string, initial: () => LoadState<D>): LoadCo
   return { state, latest, refreshing, loadingMore, mounted, busy, update, run, setData, fail, endRefreshing };
 }
 
+/** Calls a load function; a throw becomes a failed promise, which is marked handled until awaited. */
+function callLoad<T>(load: () => Promise<T>): Promise<T> {
+  let sent: Promise<T>;
+  try {
+    sent = load();
+  } catch (err) {
+    sent = Promise.reject(err);
+  }
+  sent.catch(() => undefined);
+  return sent;
+}
+
 /** Starts the first load once, on mount; its state changes come after the request is out. */
 export function useFirstLoad(auto: boolean, reload: () => Promise<void>): void {
   useEffect(() => {
@@ -281,7 +302,22 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
   const reloadSilently = useMemo(() => start('silent'), [start]);
   const reloadFromNull = useMemo(() => start('fromNull'), [start]);
 
-  useFirstLoad(options.auto !== false && !options.startLoaded, reload);
+  const firstLoad = options.auto !== false && !options.startLoaded;
+  const atCommit = firstLoad && options.requestAtCommit === true;
+  useFirstLoad(firstLoad && !atCommit, reload);
+  useLayoutEffect(() => {
+    if (!atCommit) return;
+    // the request now; the load's state changes in a microtask, as for the usual first load
+    runBefore(options.tag, optionsRef.current.beforeLoad);
+    const sent = callLoad(loadRef.current);
+    queueMicrotask(() => {
+      void run('load', () => sent, {
+        onLoaded: (data) => optionsRef.current.onLoaded?.(data),
+        shared: (data) => optionsRef.current.sharedEffects?.(data),
+      });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return {
     state: core.state,

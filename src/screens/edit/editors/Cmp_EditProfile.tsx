@@ -139,7 +139,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     }
   };
 
-  const kit = useLoad(get_from_api, { tag: COMP, onLoaded: (load) => patch(loadedFormFields(load)) });
+  const kit = useLoad(get_from_api, { tag: COMP, requestAtCommit: true, onLoaded: (load) => patch(loadedFormFields(load)) });
   const mounted = kit.mounted;
 
   const onCascadePicker = useLocationCascade(() => ({

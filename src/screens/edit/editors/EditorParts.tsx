@@ -77,6 +77,7 @@ export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
     memberAr,
     fields: props.fields,
     read: (reply) => editorOutcome(reply, readValues),
+    requestAtCommit: true,
   });
   return (
     <EditorScreen tag={props.tag} title={props.title} navigation={props.navigation} kit={kit} testID={props.testID}>

@@ -50,6 +50,8 @@ export interface EditorLoadSpec<D> {
   read: (reply: ApiResult) => LoadOutcome<D>;
   /** Runs as each load starts, before its request. */
   beforeLoad?: () => void;
+  /** The first request goes out as the screen is committed, before its first frame. */
+  requestAtCommit?: boolean;
 }
 
 /**
@@ -67,7 +69,7 @@ export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
       log_error(options.tag, 'get_from_api:inner', 'try-catch', err);
       return { ok: false };
     }
-  }, { tag: options.tag, beforeLoad: options.beforeLoad });
+  }, { tag: options.tag, beforeLoad: options.beforeLoad, requestAtCommit: options.requestAtCommit });
 }
 
 // ---- save -----------------------------------------------------------------------------------------
