@@ -358,6 +358,7 @@ export async function screensSection() {
     const ratio = median(t.app.map((a, i) => a / t.bare[i]));
     if (ratio > TARGET) over.push(name);
     lines.push(`open ${name}: ${ratio.toFixed(2)}x bare page (${median(t.app).toFixed(0)} ms vs ${median(t.bare).toFixed(0)} ms)`);
+    if (ratio > TARGET && CAUSES[name]) lines.push(`  over ${TARGET.toFixed(1)}x: ${CAUSES[name]}`);
   }
   lines.push(
     `  (headless Chromium against the double; ${RUNS} rounds after a warm-up, each opening followed by the bare page's with the same scripted replies; ratio: median of the rounds' ratios, ms: medians; from the navigation, or the tap for the thread, to the painted frame holding the content; a list's: its rows down to its bottom edge; the bare thread's: its list's first window)`,
@@ -366,6 +367,15 @@ export async function screensSection() {
   );
   return lines;
 }
+
+// What keeps a line above the target, as measured, and what it would take.
+const CAUSES = {
+  'partner preferences':
+    'the stack push (card and title bar, about 8 ms), its animation frames (about 6 ms) and the connecting window ' +
+    'take the budget before the form costs anything: with the form removed the opening still reads about 2x. ' +
+    "It would take the navigator's web card not forcing a layout as it mounts, nor measuring its title bar, " +
+    'nor drawing its components again on every animation frame',
+};
 
 // Run alone: node scripts/bench-screens.mjs
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
