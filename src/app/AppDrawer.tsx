@@ -1,7 +1,10 @@
+import { memo, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { CommonActions, DrawerActions, useLinkBuilder } from '@react-navigation/native';
 import {
   createDrawerNavigator,
-  DrawerItemList,
+  DrawerItem,
+  getDrawerStatusFromState,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
@@ -29,12 +32,72 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   drawerLabelStyle: { fontFamily: FONT_FAMILY, fontWeight: '400', fontSize: mFont(16, 0.5, 0.25) },
 };
 
+type EntryProps = Omit<ComponentProps<typeof DrawerItem>, 'onPress' | 'route'> & {
+  routeKey: string;
+  onPressEntry: (routeKey: string) => void;
+};
+
+// Drawn again only when what it shows changes.
+const DrawerEntry = memo(function DrawerEntry({ routeKey, onPressEntry, ...item }: EntryProps) {
+  return <DrawerItem {...item} onPress={() => onPressEntry(routeKey)} />;
+});
+
+/**
+ * The drawer's entries as the library's item list draws them, each one drawn again only when what
+ * it shows changes. The list reads the drawer route for its links, which is new with every change
+ * of the drawer's parameters; it would draw every entry again each time, even in a closed drawer.
+ */
+export function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const { buildHref } = useLinkBuilder();
+  const latest = useRef({ state, navigation });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation };
+  });
+  // as the item list presses, with the state the entries were last drawn from
+  const [onPressEntry] = useState(() => (routeKey: string) => {
+    const { state: current, navigation: helpers } = latest.current;
+    const route = current.routes.find((r) => r.key === routeKey);
+    if (!route) return;
+    const focused = current.routes[current.index]?.key === routeKey;
+    const event = helpers.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) {
+      helpers.dispatch({ ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)), target: current.key });
+    }
+  });
+
+  const { drawerActiveTintColor, drawerInactiveTintColor, drawerActiveBackgroundColor, drawerInactiveBackgroundColor } = descriptors[state.routes[state.index].key].options;
+  return state.routes.map((route, i) => {
+    const { title, drawerLabel, drawerIcon, drawerLabelStyle, drawerItemStyle, drawerItemTestID, drawerAllowFontScaling } = descriptors[route.key].options;
+    return (
+      <DrawerEntry
+        key={route.key}
+        routeKey={route.key}
+        onPressEntry={onPressEntry}
+        href={buildHref(route.name, route.params)}
+        label={drawerLabel !== undefined ? drawerLabel : title !== undefined ? title : route.name}
+        icon={drawerIcon}
+        focused={i === state.index}
+        activeTintColor={drawerActiveTintColor}
+        inactiveTintColor={drawerInactiveTintColor}
+        activeBackgroundColor={drawerActiveBackgroundColor}
+        inactiveBackgroundColor={drawerInactiveBackgroundColor}
+        allowFontScaling={drawerAllowFontScaling}
+        labelStyle={drawerLabelStyle}
+        style={drawerItemStyle}
+        testID={drawerItemTestID}
+      />
+    );
+  });
+}
+
+// A closed drawer is out of sight: its entries are first drawn when it opens.
 function AppDrawerContent(props: DrawerContentComponentProps) {
+  const closed = getDrawerStatusFromState(props.state) === 'closed';
+  const [opened, setOpened] = useState(!closed);
+  if (!closed && !opened) setOpened(true);
   return (
     <SafeAreaView style={styles.content} edges={['top', 'bottom']} testID="drawer-content">
-      <ScrollView>
-        <DrawerItemList {...props} />
-      </ScrollView>
+      <ScrollView>{opened ? <DrawerEntries {...props} /> : null}</ScrollView>
     </SafeAreaView>
   );
 }

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { DrawerActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { Text, View } from 'react-native';
+import { CommonActions, DrawerActions, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createDrawerNavigator, DrawerItemList, getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { globals } from '../core/globals';
+import { globals, type MemberRecord } from '../core/globals';
+import { adoptFreshMember } from '../core/memberSession';
 import { analyticsControl } from '../platform/analytics';
 import { backKey } from '../platform/backKey';
 import App from './App';
+import { DrawerEntries, drawerScreenOptions } from './AppDrawer';
 import { stackRoutes, stackScreenOptions } from './AppNavigator';
 import { preloadScreens } from './lazyScreen';
 import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
@@ -161,6 +165,61 @@ describe('routes', () => {
       expect(await screen.findByTestId('screen-' + t)).toBeInTheDocument();
     }
   });
+
+  it('the drawer, opened again after navigations while closed, marks the route in front', async () => {
+    startApp();
+    await openDrawerWith({ memberAr: memberA });
+    await pressDrawerItem('MyESSearch');
+    await screen.findByTestId('screen-MyESSearch');
+    act0(() => navigationRef.dispatch(DrawerActions.jumpTo('MyIntShortlist')));
+    await screen.findByTestId('screen-MyIntShortlist');
+
+    act0(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    const current = within(screen.getByTestId('drawer-content')).getAllByRole('button').filter((item) => item.getAttribute('aria-current') === 'page');
+    expect(current.map((item) => item.dataset.testid)).toEqual(['drawer-item-MyIntShortlist']);
+  });
+});
+
+describe('the drawer entries', () => {
+  const TestDrawer = createDrawerNavigator();
+  const RouteName = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+  const both = (props: DrawerContentComponentProps) => (
+    <>
+      <View testID="library-list">
+        <DrawerItemList {...props} />
+      </View>
+      <View testID="app-entries">
+        <DrawerEntries {...props} />
+      </View>
+    </>
+  );
+
+  it("draw what the library's item list draws; the entry of the route in front closes the drawer, another opens its route", () => {
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <TestDrawer.Navigator screenOptions={drawerScreenOptions} drawerContent={both} defaultStatus="open">
+            {Object.entries(AppDrawerRoutes).map(([name, entry]) => (
+              <TestDrawer.Screen key={name} name={name} component={RouteName} options={{ drawerItemTestID: 'drawer-item-' + name, ...entry.navigationOptions }} initialParams={{ memberAr: memberA }} />
+            ))}
+          </TestDrawer.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const drawn = (id: string) => screen.getByTestId(id).innerHTML;
+    const entries = within(screen.getByTestId('app-entries'));
+    const state = () => rootState();
+    expect(drawn('app-entries')).toBe(drawn('library-list'));
+
+    fireEvent.click(entries.getByTestId('drawer-item-MyInboxMessages'));
+    expect(state().routes[state().index].name).toBe('MyInboxMessages');
+    act0(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawn('app-entries')).toBe(drawn('library-list'));
+
+    fireEvent.click(entries.getByTestId('drawer-item-MyInboxMessages'));
+    expect(getDrawerStatusFromState(state() as Parameters<typeof getDrawerStatusFromState>[0])).toBe('closed');
+    expect(state().routes[state().index].name).toBe('MyInboxMessages');
+  });
 });
 
 describe('parameters of the drawer route', () => {
@@ -196,6 +255,42 @@ describe('parameters of the drawer route', () => {
     await screen.findByTestId('screen-MyIntShortlist');
     act0(() => setAppDrawerParams({ memberAr: memberB }));
     expect(drawerState().routes.find((r) => r.name === 'MyIntShortlist')?.params).toEqual({ memberAr: memberB, displayDrawerMenu: false });
+  });
+
+  // the record held changed in place still gives every route new parameters, so that its screen draws again
+  it.each<[string, (held: MemberRecord) => MemberRecord]>([
+    ['another record', () => memberB],
+    ['the record held, changed in place', (held) => Object.assign(held, { member_token: 'tZ' })],
+  ])('set to %s, the parameters reach every drawer route and tab at once, and only once', async (_c, next) => {
+    const held = { ...memberA };
+    startApp();
+    await openDrawerWith({ memberAr: held });
+    await pressDrawerItem('MyInterestsRecvTabs');
+    const routeParams = () => [...drawerState().routes, ...childStateOf(drawerState(), 'MyInterestsRecvTabs')!.routes].map((r) => r.params as { memberAr?: unknown });
+    const before = routeParams();
+    const memberAr = next(held);
+
+    let handedAtOnce: object[] = [];
+    act0(() => {
+      setAppDrawerParams({ memberAr });
+      handedAtOnce = routeParams();
+    });
+    expect(handedAtOnce.filter((params, i) => params === before[i])).toEqual([]);
+    expect(routeParams().map((params) => params.memberAr)).toEqual(before.map(() => memberAr));
+    // the navigators' own hand-down found them handed on already
+    expect(routeParams().filter((params, i) => params !== handedAtOnce[i])).toEqual([]);
+  });
+
+  it('a fresh record like the one held still reaches a drawer route that holds another', async () => {
+    const live = (token: string): MemberRecord => ({ ...memberA, member_token: token, mem_isdeleted: 0, ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => ['mem_f' + i, i])) });
+    const shared = live('tA');
+    startApp();
+    await openDrawerWith({ memberAr: shared });
+    const shortlist = () => drawerState().routes.find((r) => r.name === 'MyIntShortlist')!;
+    act0(() => navigationRef.dispatch({ ...CommonActions.setParams({ memberAr: live('tX') }), source: shortlist().key, target: drawerState().key }));
+
+    act0(() => void adoptFreshMember(shared, live('tA')));
+    expect((shortlist().params as { memberAr?: unknown }).memberAr).toBe(shared);
   });
 });
 

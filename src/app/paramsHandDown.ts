@@ -1,20 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { CommonActions, type NavigationAction, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { handedParams } from '../core/handedParams';
 import { log_error } from '../core/logging';
-import { navigationRef } from '../core/navigationRef';
+import { navigationRef, wereHandedOn } from '../core/navigationRef';
 
-// Keys a navigator reads as orders to navigate inside it, not as data for its screens.
-const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
-
-/** The part of a navigator route's parameters that its child routes receive. */
-export function handedParams(params: object | undefined): ParamListBase[string] {
-  if (!params) return undefined;
-  const handed: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (!NESTING_KEYS.has(key)) handed[key] = value;
-  }
-  return handed;
-}
+export { handedParams };
 
 // A navigator's own view of its state may lack its children's; the container's full state has them.
 function nestedStateOf(routeKey: string): unknown {
@@ -43,7 +33,8 @@ export interface NavigatorRouteProps {
 
 /**
  * A nested navigator's routes are created with the parameters of the navigator's own route
- * (initialParams); when those parameters change later, every child route gets them too.
+ * (initialParams); when those parameters change later, every child route gets them too, unless
+ * they were handed on with the change itself (the drawer's parameters are).
  */
 export function useHandDownParams({ navigation, route }: NavigatorRouteProps, tag: string): void {
   const handedFor = useRef(route.params);
@@ -51,6 +42,7 @@ export function useHandDownParams({ navigation, route }: NavigatorRouteProps, ta
     try {
       if (handedFor.current === route.params) return;
       handedFor.current = route.params;
+      if (wereHandedOn(route.params)) return;
       const childState = nestedStateOf(route.key);
       const params = handedParams(route.params);
       if (!isFullState(childState) || !params) return;

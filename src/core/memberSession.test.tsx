@@ -110,6 +110,28 @@ describe('adoptFreshMember', () => {
     expect(await storedRecord()).toEqual({ ...STORED, v_password: '', v_isloggedin: false, v_memberar: [] });
     expect(appExitControl.read()).toEqual({ closed: true, exits: 1 });
   });
+
+  // the fresh record over the one the drawer route holds already, and whether the drawer gets new parameters
+  it.each<[string, (shared: MemberRecord) => MemberRecord, boolean]>([
+    ['a copy of it', (shared) => structuredClone(shared), false],
+    ['its nested list as an equal copy', (shared) => ({ ...shared, ad_config: { banner: { gid: 'g1' } } }), false],
+    ['a changed field', (shared) => ({ ...shared, mem_email: 'new@example.com' }), true],
+    ['a changed nested field', (shared) => ({ ...shared, ad_config: { banner: { gid: 'g2' } } }), true],
+    ['a new field', (shared) => ({ ...shared, mem_new: '' }), true],
+  ])('over the record the drawer route holds, %s: handed to the drawer again %s', (_c, freshOf, handed) => {
+    const shared = member({ mem_email: 'old@example.com', ad_config: { banner: { gid: 'g1' } } });
+    renderDrawerRoute(shared);
+    const drawerParams = () => (navigationRef.getRootState() as NavigationState).routes[0].params;
+    const before = drawerParams();
+    const fresh = freshOf(shared);
+
+    act(() => void adoptFreshMember(shared, fresh));
+
+    expect(shared).toEqual(fresh);
+    expect(drawerParam()).toBe(shared);
+    expect(drawerParams() !== before).toBe(handed);
+    expect(globals.v_memberAr).toBe(shared);
+  });
 });
 
 describe('markTaskDone', () => {

@@ -2,10 +2,11 @@
 // object itself is the one the route parameters hand around; changes to it are made in place, so
 // every holder sees them.
 import { useState } from 'react';
+import { dequal } from 'dequal/lite';
 import { globals, type MemberRecord } from './globals';
 import { isRecord } from './isRecord';
 import { check_active_n_logout } from './memberChecks';
-import { setAppDrawerParams } from './navigationRef';
+import { appDrawerHolds, setAppDrawerParams } from './navigationRef';
 
 /** Sets every global to its initial value (the root view does this when it is constructed). */
 export function initGlobals(): void {
@@ -32,13 +33,21 @@ export function setSessionMember(memberAr: MemberRecord): void {
  * Takes a fresh record that a reply carries. One that fails the validity test signs the member out
  * (and closes the app); one that passes is copied into the shared record in place, which the
  * drawer route and the global copy then hold. True when the record was merged.
+ * The drawer route is handed the record only when that changes something: a field differs, or
+ * the drawer's routes hold another record; handing it over redraws every drawer screen.
  */
 export function adoptFreshMember(memberAr: MemberRecord, fresh: unknown): boolean {
   if (check_active_n_logout(fresh) !== true) return false;
+  const changed = changesFields(memberAr, fresh as MemberRecord);
   Object.assign(memberAr, fresh as MemberRecord);
-  setAppDrawerParams({ memberAr });
+  if (changed || !appDrawerHolds({ memberAr })) setAppDrawerParams({ memberAr });
   globals.v_memberAr = memberAr;
   return true;
+}
+
+/** Whether merging `fresh` into `memberAr` would add or change a field. */
+function changesFields(memberAr: MemberRecord, fresh: MemberRecord): boolean {
+  return Object.entries(fresh).some(([key, value]) => !Object.hasOwn(memberAr, key) || !dequal(memberAr[key], value));
 }
 
 interface TaskRule {

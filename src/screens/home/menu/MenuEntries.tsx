@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import SimpleLineIcons from '@react-native-vector-icons/simple-line-icons/static';
@@ -37,8 +37,8 @@ export interface EntryProps {
   onPress: (routeName: string) => void;
 }
 
-/** A home tile: the Material icon over its name. */
-export function MenuTile({ routeName, entry, width, onPress }: EntryProps): ReactElement {
+/** A home tile: the Material icon over its name. Drawn again only when its props change. */
+export const MenuTile = memo(function MenuTile({ routeName, entry, width, onPress }: EntryProps): ReactElement {
   return (
     <Pressable
       testID={'menu-tile-' + routeName}
@@ -53,10 +53,10 @@ export function MenuTile({ routeName, entry, width, onPress }: EntryProps): Reac
       </Text>
     </Pressable>
   );
-}
+});
 
-/** A list row: icon, name over description, chevron. */
-export function MenuRow({ routeName, entry, width, onPress }: EntryProps): ReactElement {
+/** A list row: icon, name over description, chevron. Drawn again only when its props change. */
+export const MenuRow = memo(function MenuRow({ routeName, entry, width, onPress }: EntryProps): ReactElement {
   const size = Math.round(width / 7);
   return (
     <Pressable
@@ -82,7 +82,7 @@ export function MenuRow({ routeName, entry, width, onPress }: EntryProps): React
       <MaterialIcons name="chevron-right" style={MyStyles.mat_chevron_right} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: 'white', margin: 5, alignItems: 'center', justifyContent: 'center', padding: 2 },

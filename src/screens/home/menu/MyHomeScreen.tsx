@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals, type MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
@@ -52,8 +52,19 @@ export function menuEntries(routes: MenuRoutes): string[] {
 
 interface MenuState {
   memberAr: MemberRecord | undefined;
-  /** Bumped on every focus, so the menu and its panels draw again for records changed in place. */
+  /** Bumped on a focus after a record changed in place, so the menu and its panels draw again. */
   focusCount: number;
+}
+
+/** A record as a draw read it: the record and a copy of its fields then. */
+type Seen = readonly [MemberRecord | undefined, MemberRecord | undefined];
+
+const seen = (record: MemberRecord | undefined): Seen => [record, record && { ...record }];
+
+function changedSince([record, fields]: Seen): boolean {
+  if (!record || !fields) return record !== fields;
+  const keys = Object.keys(record);
+  return keys.length !== Object.keys(fields).length || keys.some((key) => !Object.hasOwn(fields, key) || record[key] !== fields[key]);
 }
 
 function MenuView(props: MyHomeScreenProps): ReactElement {
@@ -74,13 +85,26 @@ function MenuView(props: MyHomeScreenProps): ReactElement {
 
   const displayDrawerMenu = props.displayDrawerMenu === undefined ? true : props.displayDrawerMenu;
 
-  const onEntryPress = (routeName: string) => {
+  const pressEntry = (routeName: string) => {
     try {
       navigation.navigate(routeName, { memberAr: memberAr ?? null, displayDrawerMenu });
     } catch (err) {
       log_error(COMP, 'navigate', 'try-catch', err);
     }
   };
+  // One handler for the life of the screen, so the entries need not draw again; it presses with
+  // what the last draw held.
+  const latestPress = useRef(pressEntry);
+  useLayoutEffect(() => {
+    latestPress.current = pressEntry;
+  });
+  const [onEntryPress] = useState(() => (routeName: string) => latestPress.current(routeName));
+
+  // The records the last draw read, as it read them: the panels' (the route's) and the menu's.
+  const drawn = useRef<Seen[]>([]);
+  useLayoutEffect(() => {
+    drawn.current = [seen(routeMember(route)), seen(memberAr)];
+  });
 
   const handleBackPress = (): boolean => {
     try {
@@ -100,6 +124,8 @@ function MenuView(props: MyHomeScreenProps): ReactElement {
   const onFocus = useEffectEvent(() => {
     try {
       const current = globals.v_memberAr;
+      // nothing to draw anew: the draw would read the record it read last, unchanged
+      if ((routeMember(route, { global: true }) ?? current ?? state.memberAr) === memberAr && !drawn.current.some(changedSince)) return;
       setState((s) => ({ memberAr: current ?? s.memberAr, focusCount: s.focusCount + 1 }));
     } catch (err) {
       log_error(COMP, 'focus', 'try-catch', err);

@@ -1,5 +1,6 @@
 // The menu screen inside the app's own navigators: cards and tiles open their routes, the back key
-// goes to the prompt only on the home in front, and a task finished elsewhere loses its card.
+// goes to the prompt only on the home in front, and a task finished elsewhere loses its card, even
+// before the member is back on the home.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import App from '../../../app/App';
 import { preloadScreens } from '../../../app/lazyScreen';
@@ -8,9 +9,14 @@ import { globals, type MemberRecord } from '../../../core/globals';
 import { alertsControl } from '../../../platform/alerts';
 import { backKey } from '../../../platform/backKey';
 import { deviceInfoControl } from '../../../platform/deviceInfo';
+import { imagePickerControl } from '../../../platform/imagePicker';
+import { installObjectUrls, pickGives, routeUploadsTo } from '../../../testing/edit/photoTestKit';
 import { PENDING_TASKS_BUT_EMAIL } from '../../../testing/home/pendingTaskTitles';
 import { resetDeviceStores, setupScreenDouble } from '../../../testing/testSupport';
+import { UPLOAD_TEXTS } from '../../edit/photos/requests';
 import { CLOSE_APP_QUESTION } from './MyHomeScreen';
+
+vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
 
 const double = setupScreenDouble({
   beforeEach: () => {
@@ -22,6 +28,13 @@ const double = setupScreenDouble({
 });
 
 beforeAll(() => preloadScreens());
+let unrouteUploads: () => Promise<void>;
+beforeAll(async () => {
+  installObjectUrls();
+  unrouteUploads = await routeUploadsTo(double().url);
+});
+afterAll(() => unrouteUploads());
+beforeEach(() => imagePickerControl.reset());
 
 const ravi = (): MemberRecord => double().data.memberRecord(double().data.memberByProfileId('NP3102')!);
 const current = () => navigationRef.getCurrentRoute();
@@ -80,4 +93,41 @@ it('a tile opens the activity-log menu with its four rows; back there returns ho
   act(() => void alertsControl.press('Cancel'));
   expect(alertsControl.current()).toBeUndefined();
   expect(current()?.name).toBe('Home');
+});
+
+describe('a task finished on a page over the home', () => {
+  const uploadAPhoto = async () => {
+    pickGives();
+    fireEvent.click(screen.getByTestId('add-photo'));
+    fireEvent.click(await screen.findByTestId('open-gallery'));
+    fireEvent.click(await screen.findByTestId('upload-photo'));
+    await screen.findByText(UPLOAD_TEXTS.success);
+  };
+  // the service's own record of the member, which the settings load brings as the fresh one
+  const writeUpTakenByTheService = async () => {
+    double().data.memberByProfileId('NP3102')!.record.mem_wupdated = 1;
+  };
+
+  // The home under the page draws the change as it is made, so the card is gone from the first
+  // frame the home shows again, not only once it has taken the focus back.
+  it.each<[string, string, string, string, { before?: () => Promise<void>; onPage?: () => Promise<void> }]>([
+    ['the photo uploaded', 'UPLOAD A PHOTO', 'photo-empty', 'UPLOAD A PHOTO', { onPage: uploadAPhoto }],
+    ['the write-up a settings load brings in its fresh record', 'MOBILE DISPLAY SETTING', 'mobile-display-open', 'PROFILE WRITEUP', { before: writeUpTakenByTheService }],
+  ])('%s: the home under the page has lost its card already, and back there it stays gone', async (_c, opened, pageShows, gone, steps) => {
+    await openHome(ravi());
+    await waitFor(() => expect(screen.getAllByTestId('home-count-row')).toHaveLength(4));
+    await steps.before?.();
+    fireEvent.click(screen.getAllByTestId('home-pending-card')[cardTitles().indexOf(opened)]);
+    await screen.findByTestId(pageShows);
+    await steps.onPage?.();
+
+    expect(current()?.name).not.toBe('Home');
+    expect(cardTitles()).toContain('ADD FAMILY DETAILS');
+    expect(cardTitles()).not.toContain(gone);
+
+    expect(press()).toBe(true);
+    await waitFor(() => expect(current()?.name).toBe('Home'));
+    expect(cardTitles()).not.toContain(gone);
+    expect(alertsControl.all()).toEqual([]);
+  });
 });

@@ -1,0 +1,28 @@
+import type { ParamListBase } from '@react-navigation/native';
+
+// Keys a navigator reads as orders to navigate inside it, not as data for its screens.
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
+
+/** The part of a navigator route's parameters that its child routes receive. */
+export function handedParams(params: object | undefined): ParamListBase[string] {
+  if (!params) return undefined;
+  const handed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!NESTING_KEYS.has(key)) handed[key] = value;
+  }
+  return handed;
+}
+
+/**
+ * Whether a navigator route's parameters tell it where to navigate: it does so again each time it
+ * gets new ones, which replaces the parameters of the route it navigates to.
+ */
+export function ordersNavigation(params: object | undefined): boolean {
+  return !!params && Object.keys(params).some((key) => NESTING_KEYS.has(key));
+}
+
+/** Whether a route's parameters already hold each of these values (the same ones, not copies). */
+export function holdsParams(params: object | undefined, wanted: object): boolean {
+  const held = (params ?? {}) as Record<string, unknown>;
+  return Object.entries(wanted).every(([key, value]) => Object.hasOwn(held, key) && held[key] === value);
+}
