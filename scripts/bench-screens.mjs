@@ -369,7 +369,20 @@ export async function screensSection() {
 }
 
 // What keeps a line above the target, as measured, and what it would take.
+const LIST_CAUSE =
+  "the navigator's stack and drawer commit before the request leaves (about 4.4 ms) and the first rows of " +
+  'member items (about 330 components for 7 rows); with one text per row the shortlist opened in 16 ms against 21. ' +
+  'It would take a lighter profile item row';
+const SETTINGS_CAUSE =
+  "opened with a record other than the menu's, the fresh record is handed to the drawer and every open drawer " +
+  'screen draws again (about 580 components, about 2 ms); the rest is the stack push, the connecting window and ' +
+  'the sections. It would take the navigator\'s web card not forcing a layout as it mounts and not drawing again ' +
+  'on every animation frame';
 const CAUSES = {
+  shortlist: LIST_CAUSE,
+  inbox: LIST_CAUSE,
+  'mobile settings': SETTINGS_CAUSE,
+  'e-mail settings': SETTINGS_CAUSE,
   'partner preferences':
     'the stack push (card and title bar, about 8 ms), its animation frames (about 6 ms) and the connecting window ' +
     'take the budget before the form costs anything: with the form removed the opening still reads about 2x. ' +
