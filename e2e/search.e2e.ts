@@ -41,6 +41,15 @@ async function wheel(dy: number) {
   await h.page.mouse.wheel(0, dy);
 }
 
+/**
+ * Turns the wheel down by what the list has left below it now: a page that comes in while the
+ * scroll still runs does not carry it on past the rows it was meant to reach.
+ */
+async function wheelToEnd() {
+  const left = await list().evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+  await wheel(left + 1);
+}
+
 /** Opens a filter list of the panel, taps the keys and closes it with DONE. */
 async function pickInList(name: string, keys: string[]) {
   await byId('panel-list-' + name).click();
@@ -65,7 +74,7 @@ it('signs in and opens Search from the drawer on the saved filters', async () =>
 
 it('pages to the end by scrolling and shows the footer', async () => {
   for (let page = 1; page < 6; page++) {
-    await wheel(100000);
+    await wheelToEnd();
     await expect.poll(() => results().length, { timeout: 10000 }).toBe(page + 1);
     await visible('search-row-' + (page * 20 - 1));
   }
