@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
-import { handedParams } from '../core/handedParams';
+import { handedParams, isDrawn } from '../core/handedParams';
 import { log_error } from '../core/logging';
 import { navigationRef, wereHandedOn } from '../core/navigationRef';
-
-export { handedParams };
 
 // A navigator's own view of its state may lack its children's; the container's full state has them.
 function nestedStateOf(routeKey: string): unknown {
@@ -15,14 +13,10 @@ function nestedStateOf(routeKey: string): unknown {
     const state = pending.pop();
     for (const r of state?.routes ?? []) {
       if (r.key === routeKey) return r.state;
-      if (isFullState(r.state)) pending.push(r.state);
+      if (isDrawn(r.state)) pending.push(r.state);
     }
   }
   return undefined;
-}
-
-function isFullState(state: unknown): state is NavigationState {
-  return typeof state === 'object' && state !== null && (state as NavigationState).stale === false && typeof (state as NavigationState).key === 'string';
 }
 
 /** What a nested navigator's own route hands it. */
@@ -45,7 +39,7 @@ export function useHandDownParams({ navigation, route }: NavigatorRouteProps, ta
       if (wereHandedOn(route.params)) return;
       const childState = nestedStateOf(route.key);
       const params = handedParams(route.params);
-      if (!isFullState(childState) || !params) return;
+      if (!isDrawn(childState) || !params) return;
       for (const child of childState.routes) {
         navigation.dispatch({ ...CommonActions.setParams(params), source: child.key, target: childState.key });
       }

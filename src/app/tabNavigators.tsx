@@ -5,7 +5,8 @@ import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import type { InterestRecvTabParamList, InterestSentTabParamList, TypedScreenProps } from '../core/routeParams';
 import { tabIcon } from './navigatorIcons';
-import { handedParams, useHandDownParams } from './paramsHandDown';
+import { handedParams } from '../core/handedParams';
+import { useHandDownParams } from './paramsHandDown';
 import { lazyScreen } from './lazyScreen';
 import { routeNamesOf, type RouteScreen, type RouteScreenProps } from './routeTypes';
 

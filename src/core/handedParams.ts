@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { NavigationState, ParamListBase } from '@react-navigation/native';
 
 // Keys a navigator reads as orders to navigate inside it, not as data for its screens.
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
@@ -25,4 +25,9 @@ export function ordersNavigation(params: object | undefined): boolean {
 export function holdsParams(params: object | undefined, wanted: object): boolean {
   const held = (params ?? {}) as Record<string, unknown>;
   return Object.entries(wanted).every(([key, value]) => Object.hasOwn(held, key) && held[key] === value);
+}
+
+/** A navigator that has drawn has a full state; one that has not takes its parameters when it does. */
+export function isDrawn(state: unknown): state is NavigationState {
+  return typeof state === 'object' && state !== null && (state as NavigationState).stale === false && typeof (state as NavigationState).key === 'string';
 }

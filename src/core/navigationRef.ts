@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
-import { handedParams, holdsParams, ordersNavigation } from './handedParams';
+import { handedParams, holdsParams, isDrawn, ordersNavigation } from './handedParams';
 import { log_error } from './logging';
 
 /** The app container's navigation, for code outside any screen. */
@@ -72,11 +72,6 @@ function markHandedOn(drawerKey: string): void {
   for (const { route } of handOns(drawer.state, {})) {
     if (isDrawn(route.state) && route.params && !ordersNavigation(route.params)) handedOn.add(route.params);
   }
-}
-
-// A navigator that has drawn has a full state; one that has not takes its parameters when it does.
-function isDrawn(state: AnyState | undefined): state is NavigationState {
-  return !!state && state.stale === false && typeof state.key === 'string';
 }
 
 /**

@@ -287,16 +287,17 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
   });
 
   const { run } = core;
-  const start = useMemo(() => {
-    const hooks: RunHooks<D> = {
-      before: () => optionsRef.current.beforeLoad?.(),
-      onLoaded: (data) => optionsRef.current.onLoaded?.(data),
-      shared: (data) => optionsRef.current.sharedEffects?.(data),
-    };
-    return (how: Start) => async () => {
+  const [hooks] = useState<RunHooks<D>>(() => ({
+    before: () => optionsRef.current.beforeLoad?.(),
+    onLoaded: (data) => optionsRef.current.onLoaded?.(data),
+    shared: (data) => optionsRef.current.sharedEffects?.(data),
+  }));
+  const start = useMemo(
+    () => (how: Start) => async () => {
       await run(how, () => loadRef.current(), hooks);
-    };
-  }, [run]);
+    },
+    [run, hooks],
+  );
   const reload = useMemo(() => start('load'), [start]);
   const refresh = useMemo(() => start('refresh'), [start]);
   const reloadSilently = useMemo(() => start('silent'), [start]);
@@ -308,14 +309,9 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
   useLayoutEffect(() => {
     if (!atCommit) return;
     // the request now; the load's state changes in a microtask, as for the usual first load
-    runBefore(options.tag, optionsRef.current.beforeLoad);
+    runBefore(options.tag, hooks.before);
     const sent = callLoad(loadRef.current);
-    queueMicrotask(() => {
-      void run('load', () => sent, {
-        onLoaded: (data) => optionsRef.current.onLoaded?.(data),
-        shared: (data) => optionsRef.current.sharedEffects?.(data),
-      });
-    });
+    queueMicrotask(() => void run('load', () => sent, { ...hooks, before: undefined }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
