@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { log_error } from '../core/logging';
-import { ErrorGuard } from './ErrorGuard';
 import type { OptionKey } from './MyListItem';
 import {
+  copyKeys,
+  SelectGuard,
   SelectWindow,
   SummaryLine,
   filterOptions,
@@ -60,7 +61,6 @@ export function prtnrPrfSummary(keys: readonly OptionKey[], items: readonly Pick
   return parts.join(', ');
 }
 
-const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array.isArray(keys) ? [...keys] : []);
 const copyItems = (items: readonly PickItem[] | undefined): PickItem[] => (Array.isArray(items) ? [...items] : []);
 
 function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
@@ -139,14 +139,10 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
  */
 export const Cmp_PrtnrPrfList = memo(function Cmp_PrtnrPrfList(props: Cmp_PrtnrPrfListProps): ReactElement {
   return (
-    <ErrorGuard tag={COMP} fallback={<View style={styles.failed} />}>
+    <SelectGuard tag={COMP}>
       <Cmp_PrtnrPrfListView {...props} />
-    </ErrorGuard>
+    </SelectGuard>
   );
 });
 
 export default Cmp_PrtnrPrfList;
-
-const styles = StyleSheet.create({
-  failed: { backgroundColor: 'white', minHeight: 40 },
-});

@@ -2,9 +2,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log_error } from '../core/logging';
 import Cmp_BtnTouchable from './Cmp_BtnTouchable';
-import { ErrorGuard } from './ErrorGuard';
 import type { OptionKey } from './MyListItem';
 import {
+  copyKeys,
+  SelectGuard,
   SelectWindow,
   SummaryLine,
   filterOptions,
@@ -54,7 +55,6 @@ export function toggleKey(selection: readonly OptionKey[], key: OptionKey): Opti
   return selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key];
 }
 
-const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array.isArray(keys) ? [...keys] : []);
 
 function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
   const mounted = useMounted();
@@ -139,9 +139,9 @@ function Cmp_SearchListView(props: Cmp_SearchListProps): ReactElement {
 /** Searchable multi-select list of the search filters; hands back the chosen keys on every close. */
 export function Cmp_SearchList(props: Cmp_SearchListProps): ReactElement {
   return (
-    <ErrorGuard tag={COMP} fallback={<View style={styles.failed} />}>
+    <SelectGuard tag={COMP}>
       <Cmp_SearchListView {...props} />
-    </ErrorGuard>
+    </SelectGuard>
   );
 }
 
@@ -151,5 +151,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, backgroundColor: 'white' },
   footerLeft: { width: '35%' },
   footerRight: { width: '65%' },
-  failed: { backgroundColor: 'white', minHeight: 40 },
 });

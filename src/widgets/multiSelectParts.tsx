@@ -5,6 +5,7 @@ import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
 import { mDimension } from '../core/scaling';
+import { ErrorGuard } from './ErrorGuard';
 import { FullScreenModal } from './FullScreenModal';
 import { MyListItem, type OptionKey } from './MyListItem';
 
@@ -19,6 +20,18 @@ export type ModalAnimation = 'none' | 'slide' | 'fade';
 
 const SEARCH_MAX = 30;
 const ROW_HEIGHT = mDimension(45);
+
+/** A copy of the keys handed in; none for anything but a list. */
+export const copyKeys = (keys: readonly OptionKey[] | undefined): OptionKey[] => (Array.isArray(keys) ? [...keys] : []);
+
+/** A multi-select list's guard: a failure while drawing leaves a white strip in its place. */
+export function SelectGuard({ tag, children }: { tag: string; children: ReactNode }): ReactElement {
+  return (
+    <ErrorGuard tag={tag} fallback={<View style={styles.failed} />}>
+      {children}
+    </ErrorGuard>
+  );
+}
 
 /** The search box keeps letters only, at most 30 of them. */
 export function searchLetters(typed: string): string {
@@ -202,4 +215,5 @@ const styles = StyleSheet.create({
   searchInput: { backgroundColor: 'white' },
   list: { flex: 1 },
   endOfData: { textAlign: 'center', paddingVertical: mDimension(10) },
+  failed: { backgroundColor: 'white', minHeight: 40 },
 });

@@ -2,15 +2,14 @@
 // the app opens it, so its parameter update and its closing are the navigator's own; and a gate
 // that holds a reply back until the test lets it through.
 import { act, render, screen } from '@testing-library/react';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { NavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Double } from '../../../service/server';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
-
-const Stack = createStackNavigator();
+import type { RootStackParamList } from '../../core/routeParams';
+import { StackRoad, TestStack } from '../testStack';
 
 function DrawerStandIn() {
   return <Text testID="drawer-stand-in">drawer</Text>;
@@ -27,7 +26,7 @@ export interface OpenedEditor {
  * Renders the stack [MyAppDrawer, route] with the editor on top; the drawer route holds a copy of
  * the record, so a parameter update shows as the shared record taking its place.
  */
-export function openEditor<P extends object>(Screen: ComponentType<P>, route: string, memberAr: MemberRecord, params: object = {}): OpenedEditor {
+export function openEditor<P extends object>(Screen: ComponentType<P>, route: keyof RootStackParamList, memberAr: MemberRecord, params: object = {}): OpenedEditor {
   const drawerRecord = { ...memberAr };
   // The drawer below the editor, as after a push from the drawer's menu.
   const initialState = {
@@ -38,12 +37,10 @@ export function openEditor<P extends object>(Screen: ComponentType<P>, route: st
     ],
   };
   render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} />
-        <Stack.Screen name={route} component={Screen as ComponentType<object>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StackRoad initialState={initialState}>
+      <TestStack.Screen name="MyAppDrawer" component={DrawerStandIn} />
+      <TestStack.Screen name={route} component={Screen as ComponentType<object>} />
+    </StackRoad>,
   );
   return { memberAr, drawerRecord };
 }

@@ -5,24 +5,20 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { Double } from '../../../service/server';
 import { type MemberRecord } from '../../core/globals';
 import { initGlobals } from '../../core/memberSession';
 import { MyConstants } from '../../core/MyConstants';
-import { navigationRef } from '../../core/navigationRef';
-import type { RootStackParamList } from '../../core/routeParams';
 import { AlertHost } from '../../platform/alerts';
 import { analyticsControl } from '../../platform/analytics';
 import { imagePicker, imagePickerControl, type PickedImage } from '../../platform/imagePicker';
 import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
 import MyProfileEditPhoto from '../../screens/edit/photos/MyProfileEditPhoto';
 import { resetDeviceStores, setupScreenDouble } from '../testSupport';
+import { StackRoad, TestStack } from '../testStack';
 
 export const PHOTO_PATH = '/business/v1/api_profileedit_photo.php';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -57,12 +53,10 @@ export function openPhotos(memberAr: MemberRecord | undefined) {
   };
   return render(
     <>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MyAppDrawer" component={Probe} />
-          <Stack.Screen name="MyAccount_MyProfileEditPhoto" component={MyProfileEditPhoto} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StackRoad initialState={initialState}>
+        <TestStack.Screen name="MyAppDrawer" component={Probe} />
+        <TestStack.Screen name="MyAccount_MyProfileEditPhoto" component={MyProfileEditPhoto} />
+      </StackRoad>
       <AlertHost />
     </>,
   );

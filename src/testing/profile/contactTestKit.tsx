@@ -3,16 +3,13 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { Double } from '../../../service/server';
 import { profileDetailsOf } from '../../../service/world/profileDetails';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
 import type { Rec } from '../../screens/profile/shared/sectionParts';
 import type { RootStackParamList, RouteScreen } from '../../core/routeParams';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import { StackRoad, TestStack } from '../testStack';
 
 function Probe({ route }: { route: { name: string } }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -37,15 +34,13 @@ export function memberOf(double: Double, mid = 3101, changes: MemberRecord = {})
 /** Draws `section` on the page route, over the drawer, with the routes it may open (probes unless given). */
 export function openOnPage(section: () => ReactElement, screens: { [N in GateRoute]?: RouteScreen<RootStackParamList, N> } = {}) {
   const Page = () => section();
-  const gateScreen = <N extends GateRoute>(name: N) => <Stack.Screen key={name} name={name} component={screens[name] ?? Probe} />;
+  const gateScreen = <N extends GateRoute>(name: N) => <TestStack.Screen key={name} name={name} component={screens[name] ?? Probe} />;
   return render(
-    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'MyAppDrawer' }, { name: 'MyProfilePager' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={Probe} />
-        <Stack.Screen name="MyProfilePager" component={Page} />
-        {GATE_ROUTES.map(gateScreen)}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StackRoad initialState={{ index: 1, routes: [{ name: 'MyAppDrawer' }, { name: 'MyProfilePager' }] }}>
+      <TestStack.Screen name="MyAppDrawer" component={Probe} />
+      <TestStack.Screen name="MyProfilePager" component={Page} />
+      {GATE_ROUTES.map(gateScreen)}
+    </StackRoad>,
   );
 }
 

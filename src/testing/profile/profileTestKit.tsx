@@ -2,8 +2,7 @@
 // container, with probes for the routes the pages open, and the pager's keys for swiping.
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { Double } from '../../../service/server';
 import { type MemberRecord } from '../../core/globals';
 import { initGlobals } from '../../core/memberSession';
@@ -13,9 +12,8 @@ import { analyticsControl } from '../../platform/analytics';
 import { appExitControl } from '../../platform/appExit';
 import { resetDeviceStores, setupScreenDouble } from '../testSupport';
 import { MyProfilePager } from '../../screens/profile/pager/MyProfilePager';
-import type { ProfilePagerParams, ProfileRow, RootStackParamList } from '../../core/routeParams';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import type { ProfilePagerParams, ProfileRow } from '../../core/routeParams';
+import { StackRoad, TestStack } from '../testStack';
 
 // A page's load passes through the double over the network: on a busy machine it may take more than
 // the second that Testing Library waits for by default.
@@ -41,15 +39,13 @@ export function renderPager(params: Partial<ProfilePagerParams> & { profilesAr: 
     ],
   };
   render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={Probe} />
-        <Stack.Screen name="MyProfilePager" component={MyProfilePager} />
-        {PROBED.map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StackRoad initialState={initialState}>
+      <TestStack.Screen name="MyAppDrawer" component={Probe} />
+      <TestStack.Screen name="MyProfilePager" component={MyProfilePager} />
+      {PROBED.map((name) => (
+        <TestStack.Screen key={name} name={name} component={Probe} />
+      ))}
+    </StackRoad>,
   );
   return full;
 }

@@ -2,8 +2,7 @@
 // scrolling the result list, opening the panel, choosing in its pickers and lists.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { vi } from 'vitest';
 import type { Double } from '../../../service/server';
@@ -15,13 +14,13 @@ import { endModalAnimations } from '../modalTestHelpers';
 import { setupScreenDouble } from '../testSupport';
 import MyESSearch from '../../screens/profile/search/MyESSearch';
 import { PULL_ROW_HEIGHT } from '../../screens/profile/search/SearchResultsList';
-import type { AppDrawerParamList, ProfilePagerParams, RootStackParamList } from '../../core/routeParams';
+import type { AppDrawerParamList, ProfilePagerParams } from '../../core/routeParams';
 import { PROFILE_ITEM_ROW_HEIGHT } from '../../widgets/Cmp_ProfileItem';
+import { StackRoad, TestStack } from '../testStack';
 
 // Each wait covers a round trip to the double and a redraw, which a loaded machine can slow down.
 configure({ asyncUtilTimeout: 5000 });
 
-const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -39,16 +38,14 @@ export function renderSearch(memberAr: MemberRecord | undefined) {
   );
   return render(
     <>
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={drawer} />
-        <Stack.Screen
-          name="MyProfilePager"
-          component={PagerProbe}
-          getId={({ params }) => (params as { entry_key?: string } | undefined)?.entry_key}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <StackRoad navigationRef={navigationRef}>
+      <TestStack.Screen name="MyAppDrawer" component={drawer} />
+      <TestStack.Screen
+        name="MyProfilePager"
+        component={PagerProbe}
+        getId={({ params }) => (params as { entry_key?: string } | undefined)?.entry_key}
+      />
+    </StackRoad>
     <AlertHost />
     </>,
   );

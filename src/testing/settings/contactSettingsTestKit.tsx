@@ -3,15 +3,12 @@
 // and the queries and gestures on the screen.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { Double } from '../../../service/server';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
 import { analyticsControl } from '../../platform/analytics';
 import type { RootStackParamList, RouteScreen } from '../../core/routeParams';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import { StackRoad, TestStack } from '../testStack';
 
 type SettingsRouteName = 'MyAccount_MySettingsPhoneStart' | 'MyAccount_MySettingsEmail';
 
@@ -27,12 +24,10 @@ export async function openSettingsRoute<N extends SettingsRouteName>(
   readyTestId: string,
 ): Promise<void> {
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="MyAppDrawer" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyAppDrawer" component={DrawerStandIn} initialParams={{ memberAr: { mem_mid: 0 } }} />
-        <Stack.Screen name={name} component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StackRoad initialRouteName="MyAppDrawer">
+      <TestStack.Screen name="MyAppDrawer" component={DrawerStandIn} initialParams={{ memberAr: { mem_mid: 0 } }} />
+      <TestStack.Screen name={name} component={Screen} />
+    </StackRoad>,
   );
   await screen.findByTestId('drawer');
   const routeName: string = name;

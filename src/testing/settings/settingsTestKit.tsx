@@ -2,19 +2,16 @@
 // the drawer route, with the alert host; and a signed-in record in the datastore.
 import { render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { Double } from '../../../service/server';
 import { writeDataStore, type DataStoreRecord } from '../../core/dataStore';
 import type { MemberRecord } from '../../core/globals';
 import { navigationRef } from '../../core/navigationRef';
-import type { RootStackParamList } from '../../core/routeParams';
 import { AlertHost } from '../../platform/alerts';
 import MyDeactivate from '../../screens/settings/deactivate/MyDeactivate';
 import MySettingsHide from '../../screens/settings/hide/MySettingsHide';
 import MySettingsPass from '../../screens/settings/password/MySettingsPass';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import { StackRoad, TestStack } from '../testStack';
 
 function Probe({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={'probe-' + route.name}>{route.name}</Text>;
@@ -38,15 +35,13 @@ export function openSettings(name: SettingsRoute, memberAr: MemberRecord, params
   };
   return render(
     <>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MyStartScreen" component={Probe} />
-          <Stack.Screen name="MyAppDrawer" component={Probe} />
-          <Stack.Screen name="MyAccount_MySettingsPass" component={MySettingsPass} />
-          <Stack.Screen name="MyAccount_MySettingsHide" component={MySettingsHide} />
-          <Stack.Screen name="MyDeactivate_stack" component={MyDeactivate} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StackRoad initialState={initialState}>
+        <TestStack.Screen name="MyStartScreen" component={Probe} />
+        <TestStack.Screen name="MyAppDrawer" component={Probe} />
+        <TestStack.Screen name="MyAccount_MySettingsPass" component={MySettingsPass} />
+        <TestStack.Screen name="MyAccount_MySettingsHide" component={MySettingsHide} />
+        <TestStack.Screen name="MyDeactivate_stack" component={MyDeactivate} />
+      </StackRoad>
       <AlertHost />
     </>,
   );

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DEMO_LOGINS } from '../../../../service/data';
 import { globals } from '../../../core/globals';
@@ -14,10 +13,10 @@ import { MyLogout } from './MyLogout';
 import { MyStartScreen } from '../start/MyStartScreen';
 import { pressAlertButton, pressBackKey, shownAlert } from '../../../testing/probes';
 import { resetDeviceStores, setupScreenDouble, storedRecord } from '../../../testing/testSupport';
-import type { AppDrawerParamList, RootStackParamList } from '../../../core/routeParams';
+import type { AppDrawerParamList } from '../../../core/routeParams';
+import { StackRoad, TestStack } from '../../../testing/testStack';
 
 const asha = DEMO_LOGINS.complete;
-const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -36,14 +35,12 @@ function AppDrawer() {
 
 function Road() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyStartScreen" component={MyStartScreen} />
-        <Stack.Screen name="MyLogin" component={MyLogin} />
-        <Stack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
-        <Stack.Screen name="MyAppDrawer" component={AppDrawer} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <StackRoad navigationRef={navigationRef}>
+      <TestStack.Screen name="MyStartScreen" component={MyStartScreen} />
+      <TestStack.Screen name="MyLogin" component={MyLogin} />
+      <TestStack.Screen name="MyLoginSuccess" component={MyLoginSuccess} />
+      <TestStack.Screen name="MyAppDrawer" component={AppDrawer} />
+    </StackRoad>
   );
 }
 

@@ -12,6 +12,7 @@ import { closeEditor, drawerParam, formShown, holdReplies, memberOf, openEditor 
 import MyPEditFamily from './MyPEditFamily';
 import MyPEditPPreference from './MyPEditPPreference';
 import MyPEditWriteup from './MyPEditWriteup';
+import type { RootStackParamList } from '../../../core/routeParams';
 
 const probe = vi.hoisted(() => ({ reachable: true }));
 vi.mock('../../../core/connectivity', () => ({
@@ -30,7 +31,7 @@ const double = setupScreenDouble({
 interface Editor {
   name: string;
   Screen: ComponentType<never>;
-  route: string;
+  route: keyof RootStackParamList;
   load: string;
   save: string;
   form: string;

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { PHOTO_TEXTS } from '../../../../service/endpoints/api_profileedit_photo';
 import { replyGate } from '../../../testing/replyGate';
 import { holdReplies } from '../../../testing/holdReplies';
-import { PHOTO_SCREEN_TEXTS } from './MyProfileEditPhoto';
+import { PHOTO_SCREEN_TEXTS } from './photoTexts';
 import { openPhotos, PHOTO_PATH, pull, setupPhotoDouble, signedInRecord } from '../../../testing/edit/photoTestKit';
-import { ROW_TEXTS } from './PhotoRowView';
 
 // The reload panel's probe is the panel's own affair; here it always finds the service.
 vi.mock('../../../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
@@ -47,18 +46,18 @@ const shownRow = (rowLines: string[]) => [rowLines[0], rowLines[2], rowLines[3],
 
 describe('the list', () => {
   it.each([
-    ['a main photo alone', [row('m', 'M', 'S', 1)], [[...line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), '[Delete]']]],
+    ['a main photo alone', [row('m', 'M', 'S', 1)], [[...line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), '[Delete]']]],
     [
       'a main photo with album photos',
       [row('m', 'M', 'S', 1), row('a', 'A', 'S', 1)],
-      [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(ROW_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']],
+      [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(PHOTO_SCREEN_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']],
     ],
-    ['a hidden album photo', [row('m', 'M', 'S', 1), row('h', 'A', 'H', 1)], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(ROW_TEXTS.album, 'HIDDEN', 'APPROVED'), '[Delete]', '[UnHide]']]],
-    ['approval 0', [row('m', 'M', 'S', 1), row('z', 'A', 'S', 0)], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), line(ROW_TEXTS.album, 'VISIBLE', 'AWAITING APPROVAL')]],
-    ['approval "0"', [row('m', 'M', 'S', 1), row('z', 'A', 'S', '0')], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), line(ROW_TEXTS.album, 'VISIBLE', 'AWAITING APPROVAL')]],
-    ['approval "1"', [row('m', 'M', 'S', 1), row('o', 'A', 'S', '1')], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(ROW_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']]],
-    ['an album photo of another status', [row('m', 'M', 'S', 1), row('q', 'A', 'Q', 1)], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(ROW_TEXTS.album, 'HIDDEN', 'APPROVED'), '[Delete]']]],
-    ['category "X"', [row('x', 'X', 'S', 1), row('a', 'A', 'S', 1)], [line(ROW_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(ROW_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']]],
+    ['a hidden album photo', [row('m', 'M', 'S', 1), row('h', 'A', 'H', 1)], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(PHOTO_SCREEN_TEXTS.album, 'HIDDEN', 'APPROVED'), '[Delete]', '[UnHide]']]],
+    ['approval 0', [row('m', 'M', 'S', 1), row('z', 'A', 'S', 0)], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), line(PHOTO_SCREEN_TEXTS.album, 'VISIBLE', 'AWAITING APPROVAL')]],
+    ['approval "0"', [row('m', 'M', 'S', 1), row('z', 'A', 'S', '0')], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), line(PHOTO_SCREEN_TEXTS.album, 'VISIBLE', 'AWAITING APPROVAL')]],
+    ['approval "1"', [row('m', 'M', 'S', 1), row('o', 'A', 'S', '1')], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(PHOTO_SCREEN_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']]],
+    ['an album photo of another status', [row('m', 'M', 'S', 1), row('q', 'A', 'Q', 1)], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(PHOTO_SCREEN_TEXTS.album, 'HIDDEN', 'APPROVED'), '[Delete]']]],
+    ['category "X"', [row('x', 'X', 'S', 1), row('a', 'A', 'S', 1)], [line(PHOTO_SCREEN_TEXTS.main, 'VISIBLE', 'APPROVED'), [...line(PHOTO_SCREEN_TEXTS.album, 'VISIBLE', 'APPROVED'), '[Set as Main]', '[Delete]', '[Hide]']]],
   ])('%s gives its lines and buttons', async (_name, rows, expected) => {
     script(listReply(rows));
     await open();
@@ -111,7 +110,7 @@ describe('the list', () => {
 
 describe('the actions', () => {
   it.each([
-    ['setmain', 'NP3101-p2.svg', 'NP3101-p2.svg', ROW_TEXTS.main],
+    ['setmain', 'NP3101-p2.svg', 'NP3101-p2.svg', PHOTO_SCREEN_TEXTS.main],
     ['hide', 'NP3101-p2.svg', 'NP3101-p2.svg', 'Visibility : HIDDEN'],
     ['unhide', 'NP3101-p3.svg', 'NP3101-p3.svg', 'Visibility : VISIBLE'],
   ])('"%s" of %s sends its request at once and shows the list the reply carries', async (action, filename, changed, lineShown) => {

@@ -21,18 +21,10 @@ import Cmp_UpldPhoto_v2 from './Cmp_UpldPhoto_v2';
 import { EDITOR_RELOAD_MESSAGE, useEditorLoad } from '../editors/editorPattern';
 import { flagsOf, photoRequest, readPhotoReply, showsEmptyPanel, type PhotoAction, type PhotoReply, type PhotoRow } from './photoList';
 import { PhotoRowView } from './PhotoRowView';
+import { PHOTO_SCREEN_TEXTS } from './photoTexts';
 import { requestPhotoAction } from './requests';
 
 const COMP = 'MyProfileEditPhoto';
-
-export const PHOTO_SCREEN_TEXTS = {
-  title: 'Manage Photographs',
-  processing: 'Processing . . .',
-  header: 'MANAGE PHOTOS',
-  headerFallback: 'MANAGE YOUR PHOTOGRAPHS',
-  help: 'From Approved Photographs you can Delete, Hide/Unhide or set an Album Picture as Main Picture.',
-  empty: 'You have not uploaded any Photos!!\n\nUpload a Photograph to improve your chances of finding a Life Partner.',
-} as const;
 
 /** The list as the last reply that carried one gave it. */
 interface PhotoList {

@@ -8,20 +8,9 @@ import Cmp_BtnTouchable from '../../../widgets/Cmp_BtnTouchable';
 import { ErrorGuard } from '../../../widgets/ErrorGuard';
 import { ProfileItemStyles } from '../../../widgets/ProfileItemStyles';
 import type { PhotoAction, PhotoRow } from './photoList';
+import { PHOTO_SCREEN_TEXTS } from './photoTexts';
 
 const COMP = 'MyProfileEditPhoto';
-
-export const ROW_TEXTS = {
-  album: 'Album Photograph',
-  main: 'Main Photograph',
-  added: 'Added on : ',
-  visibility: 'Visibility : ',
-  visible: 'VISIBLE',
-  hidden: 'HIDDEN',
-  status: 'Status : ',
-  approved: 'APPROVED',
-  awaiting: 'AWAITING APPROVAL',
-} as const;
 
 export interface RowButton {
   label: 'Set as Main' | 'Delete' | 'Hide' | 'UnHide';
@@ -61,10 +50,10 @@ function RowView({ row, has_album, onAction }: PhotoRowViewProps): ReactElement 
       </View>
       <View style={ProfileItemStyles.itemDescActContainer}>
         <View>
-          <Text style={MyStyles.fnt_Normal16}>{row.category === 'A' ? ROW_TEXTS.album : ROW_TEXTS.main}</Text>
-          <Text style={MyStyles.fnt_Normal}>{ROW_TEXTS.added + plain(row.dateadded)}</Text>
-          <Text style={MyStyles.fnt_Normal}>{ROW_TEXTS.visibility + (row.status === 'S' ? ROW_TEXTS.visible : ROW_TEXTS.hidden)}</Text>
-          <Text style={MyStyles.fnt_Normal}>{ROW_TEXTS.status + (isApproved(row.isapproved) ? ROW_TEXTS.approved : ROW_TEXTS.awaiting)}</Text>
+          <Text style={MyStyles.fnt_Normal16}>{row.category === 'A' ? PHOTO_SCREEN_TEXTS.album : PHOTO_SCREEN_TEXTS.main}</Text>
+          <Text style={MyStyles.fnt_Normal}>{PHOTO_SCREEN_TEXTS.added + plain(row.dateadded)}</Text>
+          <Text style={MyStyles.fnt_Normal}>{PHOTO_SCREEN_TEXTS.visibility + (row.status === 'S' ? PHOTO_SCREEN_TEXTS.visible : PHOTO_SCREEN_TEXTS.hidden)}</Text>
+          <Text style={MyStyles.fnt_Normal}>{PHOTO_SCREEN_TEXTS.status + (isApproved(row.isapproved) ? PHOTO_SCREEN_TEXTS.approved : PHOTO_SCREEN_TEXTS.awaiting)}</Text>
         </View>
         <ErrorGuard tag={COMP} funcTag="renderButtons">
           <View style={styles.buttons}>
