@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { dependencyFixesPlugin } from './scripts/dependencyFixes.ts';
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts';
 import { iconSubsetPlugin } from './scripts/iconSubset.ts';
@@ -21,7 +22,12 @@ const defines = {
 };
 
 export default defineConfig({
-  plugins: [dependencyFixesPlugin(), iconSubsetPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react()],
+  plugins: [
+    dependencyFixesPlugin(),
+    iconSubsetPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+    react(),
+    compileHintsPlugin({ entry: fileURLToPath(new URL('./src/app/index.ts', import.meta.url)) }),
+  ],
   define: defines,
   resolve: {
     extensions,

@@ -105,10 +105,10 @@ export async function startupSection() {
 
 // What stands between the start screen's first text and its target, as measured.
 const TEXT_CAUSE =
-  'the root stack alone takes about 1.44x before any screen of the app draws; the app adds its first chunk\'s ' +
-  'evaluation (about 8 ms) and a second garbage collection before the first text (about 3.2 MB allocated against ' +
-  '2.6 MB for the stack alone); a start screen of one text and two labels still reads 1.57x. Under 1.6x would take ' +
-  'the first frame drawn into index.html at build time and taken over on load';
+  'the root stack alone takes about 1.44x before any screen of the app draws; the first load, compiled on the streaming ' +
+  "threads, waits for react-dom's compile there (about 30 ms, against about 10 ms of pre-parse without the hint), then " +
+  'evaluates its chunks and draws the start screen in about 45 ms, one garbage collection included. Less would take a ' +
+  'lighter navigator or a smaller react-dom';
 
 // Run alone: node scripts/bench-startup.mjs
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -26,6 +26,11 @@
 //   the module is not installed, so the build puts a stub there that throws, and that first
 //   exception of the page costs milliseconds of the first load. The fix leaves the require out
 //   while the module is not installed, which is what the try/catch ends in anyway.
+// - The colour package the navigators use for shadows and press colours works out, when it loads,
+//   the conversion from every colour model to every other, several hundred small functions the
+//   first frame never calls; their allocations alone bring a second garbage collection before the
+//   start screen's first text. The fix works out a model's conversions the first time one of them
+//   is read: the same functions, keys and paths, only later.
 // - The navigators' frame-size listener on the web reads its box with getBoundingClientRect in a
 //   layout effect, which forces a layout of the whole page in the middle of the first commit. Its
 //   ResizeObserver reports the same box once the browser lays the page out, before it paints, so
@@ -88,6 +93,36 @@ function screensFix(pkg: string, file: string): DependencyFix {
     ],
   };
 }
+
+// Each model's entry keeps its keys, in the same order, as accessors until one of them is read;
+// then the model is routed once and every accessor becomes the plain property it was before.
+const COLOR_ROUTES_ON_FIRST_USE = [
+  '\tconst entry = convert[fromModel];',
+  '\tlet routed = false;',
+  '\tconst routeAll = () => {',
+  '\t\tif (routed) return;',
+  '\t\trouted = true;',
+  '\t\tconst routes = route(fromModel);',
+  '\t\tfor (const toModel of models) {',
+  '\t\t\tif (toModel !== fromModel && !(toModel in routes)) delete entry[toModel];',
+  '\t\t}',
+  '\t\tObject.keys(routes).forEach(toModel => {',
+  '\t\t\tconst fn = routes[toModel];',
+  '\t\t\tObject.defineProperty(entry, toModel, {value: wrapRounded(fn), writable: true, enumerable: true, configurable: true});',
+  '\t\t\tentry[toModel].raw = wrapRaw(fn);',
+  '\t\t});',
+  '\t};',
+  '\tmodels.forEach(toModel => {',
+  '\t\tif (toModel === fromModel) return;',
+  '\t\tObject.defineProperty(entry, toModel, {',
+  '\t\t\tget() { routeAll(); return entry[toModel]; },',
+  '\t\t\tset(value) { routeAll(); Object.defineProperty(entry, toModel, {value, writable: true, enumerable: true, configurable: true}); },',
+  '\t\t\tenumerable: true,',
+  '\t\t\tconfigurable: true,',
+  '\t\t});',
+  '\t});',
+  '',
+].join('\n');
 
 export const dependencyFixes: DependencyFix[] = [
   {
@@ -165,6 +200,20 @@ export const dependencyFixes: DependencyFix[] = [
       {
         find: "  NativeIconAPI = require('@react-native-vector-icons/get-image');",
         replace: '  // not installed in this build (checked by scripts/dependencyFixes.ts): no native image module',
+      },
+    ],
+  },
+  {
+    name: 'colour conversions worked out on first use',
+    pkg: 'color-convert',
+    file: 'index.js',
+    why: 'every colour model is routed to every other one when the module loads',
+    replacements: [
+      {
+        find:
+          '\tconst routes = route(fromModel);\n\tconst routeModels = Object.keys(routes);\n\n\trouteModels.forEach(toModel => {\n' +
+          '\t\tconst fn = routes[toModel];\n\n\t\tconvert[fromModel][toModel] = wrapRounded(fn);\n\t\tconvert[fromModel][toModel].raw = wrapRaw(fn);\n\t});\n',
+        replace: COLOR_ROUTES_ON_FIRST_USE,
       },
     ],
   },

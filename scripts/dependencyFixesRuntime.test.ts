@@ -1,5 +1,10 @@
-// What the fixed dependencies do when they run (the unit tests load them through the same fixes).
+// What the fixed dependencies do when they run (the unit tests load them through the same fixes;
+// a CommonJS package the tests load untouched is run here from its fixed text).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { Animated, StyleSheet } from 'react-native';
+import { applyFix, dependencyFixes } from './dependencyFixes';
 
 // react-native-web's StyleSheet is also the function that resolves styles, and shows its CSS
 const webSheet = StyleSheet as unknown as ((styles: unknown[]) => [string, unknown]) & { getSheet(): { textContent: string } };
@@ -29,4 +34,56 @@ it('Animated keeps its views and drops only the list components, with a message 
   }
   // spreading or listing Animated does not touch the missing members
   expect(Object.keys(Animated)).not.toContain('FlatList');
+});
+
+type Conversion = ((...args: unknown[]) => unknown) & { raw: (...args: unknown[]) => unknown; conversion: string[] };
+type ColorConvert = Record<string, Record<string, Conversion> & { channels: number; labels: string | string[] }>;
+
+/** color-convert as the build ships it, with a count of the models it has routed. */
+function fixedColorConvert(): { convert: ColorConvert; routed: string[] } {
+  const require = createRequire(import.meta.url);
+  const file = join(dirname(require.resolve('color-convert/package.json')), 'index.js');
+  const fix = dependencyFixes.find((f) => f.pkg === 'color-convert' && f.file === 'index.js')!;
+  const packageRequire = createRequire(file);
+  const route = packageRequire('./route') as (model: string) => unknown;
+  const routed: string[] = [];
+  const countingRequire = (id: string) => (id === './route' ? (model: string) => (routed.push(model), route(model)) : packageRequire(id));
+  const module = { exports: {} as ColorConvert };
+  new Function('module', 'exports', 'require', applyFix(fix, readFileSync(file, 'utf8')))(module, module.exports, countingRequire);
+  return { convert: module.exports, routed };
+}
+
+describe('colour conversions worked out on first use', () => {
+  const original = createRequire(import.meta.url)('color-convert') as ColorConvert;
+  const models = Object.keys(original);
+
+  it('has every model with its channels, labels and conversion names before any is routed', () => {
+    const { convert, routed } = fixedColorConvert();
+    expect(Object.keys(convert)).toEqual(models);
+    for (const model of models) {
+      expect(Object.keys(convert[model])).toEqual(Object.keys(original[model]));
+      expect([convert[model].channels, convert[model].labels]).toEqual([original[model].channels, original[model].labels]);
+    }
+    expect(routed).toEqual([]);
+  });
+
+  it('routes a model once, on the first read of one of its conversions', () => {
+    const { convert, routed } = fixedColorConvert();
+    expect(convert.hsl.rgb([120, 50, 50])).toEqual([64, 191, 64]);
+    expect(convert.hsl.hex([120, 50, 50])).toBe('40BF40');
+    expect(routed).toEqual(['hsl']);
+  });
+
+  it('converts every model to every other as the original does, rounded and raw, by the same path', () => {
+    const { convert } = fixedColorConvert();
+    for (const from of models) {
+      // a value of the model: the original's conversion of one colour
+      const value = from === 'rgb' ? [200, 100, 50] : original.rgb[from]([200, 100, 50]);
+      for (const to of Object.keys(original[from])) {
+        expect(convert[from][to].conversion).toEqual(original[from][to].conversion);
+        expect(convert[from][to](value)).toEqual(original[from][to](value));
+        expect(convert[from][to].raw(value)).toEqual(original[from][to].raw(value));
+      }
+    }
+  });
 });

@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
+import { COMPILE_HINT } from './compileHints';
 import { FIRST_LOAD_GROUPS } from './firstLoadChunks';
 import { iconNamesInApp } from './iconSubset';
 
@@ -50,6 +51,11 @@ it('index.html preloads every chunk of the first load side by side, a few chunks
   for (const chunk of first.filter((c) => !c.isEntry)) expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`);
   const gzip = first.reduce((sum, c) => sum + gzipSync(c.code, { level: 9 }).length, 0);
   expect(gzip).toBeLessThanOrEqual(220000);
+});
+
+it('each chunk of the first load, and no lazy chunk, asks to be compiled as it streams', () => {
+  const first = firstLoad();
+  for (const chunk of chunks()) expect([chunk.fileName, chunk.code.startsWith(COMPILE_HINT + '\n')]).toEqual([chunk.fileName, first.includes(chunk)]);
 });
 
 it('later routes stay in lazy chunks', () => {
