@@ -369,18 +369,28 @@ export async function screensSection() {
 }
 
 // What keeps a line above the target, as measured, and what it would take.
-const LIST_CAUSE =
-  "the navigator's stack and drawer commit before the request leaves (about 4.4 ms) and the first rows of " +
-  'member items (about 330 components for 7 rows); with one text per row the shortlist opened in 16 ms against 21. ' +
-  'It would take a lighter profile item row';
+// The member rows are plain boxes and texts now, about 0.25 ms a row; with one text per row the
+// lists opened only about 1 ms faster.
+const listCause = (header) =>
+  "the navigator's commit before the request leaves (about 2 ms), then from the reply about 5 ms to the commit of " +
+  `the list's cells, scroll view and header${header} with its first rows (rows about 0.25 ms each; with one text ` +
+  'per row the list opened only about 1 ms faster) and about 3 ms for the first layout of their texts. It would ' +
+  'take a lighter list around the rows';
+const SEARCH_CAUSE =
+  'two requests one after the other behind the stack push (the result request leaves about 6 ms after the ' +
+  "navigation), then about 7 ms from the results to the commit of the first rows (the list's layout reports force " +
+  "layouts in between) and about 3 ms for their first layout; the bare page's two requests took 9-12 ms in some " +
+  'runs and 16-21 ms in others, which alone moves this line across the target. It would take a lighter list ' +
+  'around the rows';
 const SETTINGS_CAUSE =
   "opened with a record other than the menu's, the fresh record is handed to the drawer and every open drawer " +
   'screen draws again (about 580 components, about 2 ms); the rest is the stack push, the connecting window and ' +
   'the sections. It would take the navigator\'s web card not forcing a layout as it mounts and not drawing again ' +
   'on every animation frame';
 const CAUSES = {
-  shortlist: LIST_CAUSE,
-  inbox: LIST_CAUSE,
+  search: SEARCH_CAUSE,
+  shortlist: listCause(''),
+  inbox: listCause(' (its picker, safety-tips and compose buttons: about 0.8 ms)'),
   'mobile settings': SETTINGS_CAUSE,
   'e-mail settings': SETTINGS_CAUSE,
   'partner preferences':

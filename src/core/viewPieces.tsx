@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import { PlainMaterialIcon, PlainText, PlainView } from '../platform/plainViews';
 import { log_error } from './logging';
 import { MyStyles } from './MyStyles';
 import { mDimension } from './scaling';
@@ -14,15 +15,15 @@ function guarded(name: string, build: () => ReactElement | null): ReactElement |
   }
 }
 
-/** The pull-to-refresh header row of lists. */
+/** The pull-to-refresh header row of lists; drawn with a list's first rows, so of plain pieces. */
 export function renderPulltoRefresh(): ReactElement | null {
   return guarded('renderPulltoRefresh', () => (
-    <View style={styles.pullRow} testID="pull-to-refresh">
-      <Text style={MyStyles.fnt_Normal}>Pull</Text>
-      <MaterialIcons name="arrow-downward" size={mDimension(14)} style={styles.pullArrow} />
-      <Text style={MyStyles.fnt_Normal}>to Refresh</Text>
-      <MaterialIcons name="refresh" size={mDimension(14)} style={styles.pullRefresh} />
-    </View>
+    <PlainView style={styles.pullRow} testID="pull-to-refresh">
+      <PlainText style={MyStyles.fnt_Normal}>Pull</PlainText>
+      <PlainMaterialIcon name="arrow-downward" size={mDimension(14)} style={styles.pullArrow} />
+      <PlainText style={MyStyles.fnt_Normal}>to Refresh</PlainText>
+      <PlainMaterialIcon name="refresh" size={mDimension(14)} style={styles.pullRefresh} />
+    </PlainView>
   ));
 }
 

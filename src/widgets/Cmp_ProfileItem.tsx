@@ -1,8 +1,8 @@
 import { Component, type ReactElement } from 'react';
-import { Image, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import { View } from 'react-native';
 import { MyStyles } from '../core/MyStyles';
 import { log_error } from '../core/logging';
+import { PlainMaterialIcon, PlainPhoto, PlainText, PlainView } from '../platform/plainViews';
 import { PROFILE_ITEM_TICK_SIZE, ProfileItemStyles as styles } from './ProfileItemStyles';
 
 export { PROFILE_ITEM_ROW_HEIGHT, ProfileItemStyles } from './ProfileItemStyles';
@@ -59,54 +59,59 @@ export function profileLines(item: ProfileRow): [string, string, string, string]
   ];
 }
 
-function SeenMark({ isSeen }: { isSeen: unknown }): ReactElement | null {
+/** The tick beside the date: seen once, or seen and answered. */
+function seenMark(isSeen: unknown): ReactElement | null {
   if (looselyIs(isSeen, 0)) {
-    return <MaterialIcons testID="profile-item-tick" name="done" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickSingle} />;
+    return <PlainMaterialIcon testID="profile-item-tick" name="done" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickSingle} />;
   }
   if (looselyIs(isSeen, 1)) {
-    return <MaterialIcons testID="profile-item-tick" name="done-all" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickDouble} />;
+    return <PlainMaterialIcon testID="profile-item-tick" name="done-all" size={PROFILE_ITEM_TICK_SIZE} style={styles.itemTickDouble} />;
   }
   return null;
 }
 
+// Every row of a list draws this, so it is made of plain boxes and texts, which draw the same
+// elements as View and Text without their layout, touch and ref machinery.
 function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
-  if (!item) return <View />;
+  if (!item) return <PlainView />;
   const lines = profileLines(item);
   const uri = typeof item.pimage_s === 'string' && item.pimage_s !== '' ? item.pimage_s : undefined;
   return (
-    <View
+    <PlainView
       testID={'profile-item-' + txt(item.memberid)}
       style={looselyIs(item.ishighlighted, 1) ? styles.itemContentContainerHighlight : styles.itemContentContainer}
     >
-      <View style={styles.itemAvatar} testID="profile-item-photo">
-        {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.itemAvatarImage} onError={() => undefined} /> : null}
-      </View>
-      <View style={styles.itemDescContainer}>
-        <View style={styles.itemHeader}>
-          <Text style={MyStyles.fnt_Normal14Black} testID="profile-item-memberid">
+      {uri ? (
+        <PlainPhoto uri={uri} resizeMode="cover" style={styles.itemAvatar} testID="profile-item-photo" />
+      ) : (
+        <PlainView style={styles.itemAvatar} testID="profile-item-photo" />
+      )}
+      <PlainView style={styles.itemDescContainer}>
+        <PlainView style={styles.itemHeader}>
+          <PlainText style={MyStyles.fnt_Normal14Black} testID="profile-item-memberid">
             {txt(item.memberid)}
-          </Text>
-          <View style={styles.itemHeaderRight}>
-            <Text style={MyStyles.fnt_Mini} testID="profile-item-date">
+          </PlainText>
+          <PlainView style={styles.itemHeaderRight}>
+            <PlainText style={MyStyles.fnt_Mini} testID="profile-item-date">
               {txt(item.dateshow) + ' '}
-            </Text>
-            <SeenMark isSeen={item.isSeen} />
-          </View>
-        </View>
-        <View style={styles.itemContent}>
-          <View style={styles.itemDetails}>
+            </PlainText>
+            {seenMark(item.isSeen)}
+          </PlainView>
+        </PlainView>
+        <PlainView style={styles.itemContent}>
+          <PlainView style={styles.itemDetails}>
             {lines.map((line, at) => (
-              <Text key={at} style={MyStyles.fnt_Normal14} numberOfLines={1} testID={'profile-item-line' + (at + 1)}>
+              <PlainText key={at} style={MyStyles.fnt_Normal14} numberOfLines={1} testID={'profile-item-line' + (at + 1)}>
                 {line}
-              </Text>
+              </PlainText>
             ))}
-          </View>
-          <View style={styles.itemArrow}>
-            <MaterialIcons name="chevron-right" style={MyStyles.mat_chevron_right} />
-          </View>
-        </View>
-      </View>
-    </View>
+          </PlainView>
+          <PlainView style={styles.itemArrow}>
+            <PlainMaterialIcon name="chevron-right" style={MyStyles.mat_chevron_right} />
+          </PlainView>
+        </PlainView>
+      </PlainView>
+    </PlainView>
   );
 }
 

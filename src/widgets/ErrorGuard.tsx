@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { log_error } from '../core/logging';
 
 export interface ErrorGuardProps {
@@ -30,6 +30,39 @@ export class ErrorGuard extends Component<ErrorGuardProps, ErrorGuardState> {
   render(): ReactNode {
     return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
+}
+
+/** Whether two props records hold the same values, key for key. */
+const sameProps = (a: object, b: object): boolean => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key as keyof object], b[key as keyof object]));
+};
+
+/**
+ * A list row under its own error guard, drawn again only when one of its props changes: a memo and
+ * a guard in one component, as a list holds many rows. A failure while the row draws is logged
+ * under `tag` and `funcTag` and leaves nothing in its place.
+ */
+export function guardedRow<P extends object>(tag: string, funcTag: string, Row: ComponentType<P>): ComponentType<P> {
+  return class GuardedRow extends Component<P, ErrorGuardState> {
+    state: ErrorGuardState = { failed: false };
+
+    static getDerivedStateFromError(): ErrorGuardState {
+      return { failed: true };
+    }
+
+    shouldComponentUpdate(next: P, nextState: ErrorGuardState): boolean {
+      return nextState.failed !== this.state.failed || !sameProps(next, this.props);
+    }
+
+    componentDidCatch(error: unknown): void {
+      log_error(tag, funcTag, 'try-catch', error);
+    }
+
+    render(): ReactNode {
+      return this.state.failed ? null : <Row {...this.props} />;
+    }
+  };
 }
 
 export default ErrorGuard;

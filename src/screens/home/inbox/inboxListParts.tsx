@@ -1,15 +1,15 @@
 // The pieces of the inbox summary list: its header, one row per correspondent, its footer.
-import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { renderPulltoRefresh } from '../../../core/viewPieces';
+import { PlainMaterialIcon, PlainPhoto, PlainText, PlainView } from '../../../platform/plainViews';
 import { Cmp_BtnTouchable } from '../../../widgets/Cmp_BtnTouchable';
 import { Cmp_Picker } from '../../../widgets/Cmp_Picker';
 import { Cmp_UrlModal } from '../../../widgets/Cmp_UrlModal';
-import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { ErrorGuard, guardedRow } from '../../../widgets/ErrorGuard';
 import { ProfileItemStyles } from '../../../widgets/ProfileItemStyles';
 import { hasUnread, pickerList, summaryCounts, summaryParticulars, type InboxRow } from './requests';
 
@@ -46,11 +46,12 @@ function SummaryHeaderView(props: SummaryHeaderProps): ReactElement {
       </>
     );
   }
+  // drawn with the summary's first rows, so its boxes and texts are plain ones
   return (
-    <View>
+    <PlainView>
       {renderPulltoRefresh()}
-      <View style={styles.box}>
-        <Text style={MyStyles.fnt_Normal14}>Pleasw exercise simple precautions to improve your privacy and have a safe experience.</Text>
+      <PlainView style={styles.box}>
+        <PlainText style={MyStyles.fnt_Normal14}>Pleasw exercise simple precautions to improve your privacy and have a safe experience.</PlainText>
         <Cmp_UrlModal
           url={MyConstants.HELP_URL_BASE + MyConstants.HELP_PAGE_SAFETY_TIPS}
           buttonLabel="Privacy & Safety Tips"
@@ -58,23 +59,23 @@ function SummaryHeaderView(props: SummaryHeaderProps): ReactElement {
           btnWidthPercent="75%"
           testID="inbox-safety"
         />
-      </View>
-      <View style={styles.box} testID="inbox-compose-box">
-        <Text style={MyStyles.fnt_Normal15BlackBold}>SEND A MESSAGE</Text>
-        <Text style={MyStyles.fnt_Normal14}>You can Send a message to the members Accepted by you or those who Accepted you.</Text>
+      </PlainView>
+      <PlainView style={styles.box} testID="inbox-compose-box">
+        <PlainText style={MyStyles.fnt_Normal15BlackBold}>SEND A MESSAGE</PlainText>
+        <PlainText style={MyStyles.fnt_Normal14}>You can Send a message to the members Accepted by you or those who Accepted you.</PlainText>
         {compose}
-      </View>
-      <View style={styles.box}>
-        <Text style={MyStyles.fnt_Normal15BlackBold}>INBOX SUMMARY</Text>
+      </PlainView>
+      <PlainView style={styles.box}>
+        <PlainText style={MyStyles.fnt_Normal15BlackBold}>INBOX SUMMARY</PlainText>
         {props.im_summary !== null ? (
-          <Text style={MyStyles.fnt_Normal14} testID="inbox-summary-hint">
+          <PlainText style={MyStyles.fnt_Normal14} testID="inbox-summary-hint">
             {'Select a member to view the messages. '}
             {'\n'}
             {' * Number of Meassages Read'}
-          </Text>
+          </PlainText>
         ) : null}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 
@@ -92,6 +93,8 @@ export interface SummaryRowProps {
   onOpen: (row: InboxRow) => void;
 }
 
+// Drawn for every correspondent, so made of plain boxes and texts: the same elements as View and
+// Text without their layout, touch and ref machinery.
 function SummaryRowView({ row, onOpen }: SummaryRowProps): ReactElement {
   const uri = typeof row.pimage_s === 'string' && row.pimage_s !== '' ? row.pimage_s : undefined;
   const unread = hasUnread(row);
@@ -103,34 +106,26 @@ function SummaryRowView({ row, onOpen }: SummaryRowProps): ReactElement {
       onPress={() => onOpen(row)}
       style={unread ? ProfileItemStyles.itemContentContainerHighlight : ProfileItemStyles.itemContentContainer}
     >
-      <View style={ProfileItemStyles.itemAvatar}>
-        {uri ? <Image source={{ uri }} resizeMode="contain" style={ProfileItemStyles.itemAvatarImage} onError={() => undefined} /> : null}
-      </View>
-      <View style={ProfileItemStyles.itemDescContainer}>
-        <Text style={MyStyles.fnt_Normal14Black}>{txt(row.memberid)}</Text>
-        <Text style={MyStyles.fnt_Normal14} numberOfLines={2} testID="inbox-row-particulars">
+      {uri ? <PlainPhoto uri={uri} resizeMode="contain" style={ProfileItemStyles.itemAvatar} /> : <PlainView style={ProfileItemStyles.itemAvatar} />}
+      <PlainView style={ProfileItemStyles.itemDescContainer}>
+        <PlainText style={MyStyles.fnt_Normal14Black}>{txt(row.memberid)}</PlainText>
+        <PlainText style={MyStyles.fnt_Normal14} numberOfLines={2} testID="inbox-row-particulars">
           {summaryParticulars(row)}
-        </Text>
-        <Text style={MyStyles.fnt_Normal14}>{'Total Messages : ' + txt(row.t_msg)}</Text>
-        <Text style={MyStyles.fnt_Normal14} testID="inbox-row-counts">
+        </PlainText>
+        <PlainText style={MyStyles.fnt_Normal14}>{'Total Messages : ' + txt(row.t_msg)}</PlainText>
+        <PlainText style={MyStyles.fnt_Normal14} testID="inbox-row-counts">
           {summaryCounts(row)}
-        </Text>
-      </View>
-      <View style={styles.chevron}>
-        <MaterialIcons name="chevron-right" style={MyStyles.mat_chevron_right} />
-      </View>
+        </PlainText>
+      </PlainView>
+      <PlainView style={styles.chevron}>
+        <PlainMaterialIcon name="chevron-right" style={MyStyles.mat_chevron_right} />
+      </PlainView>
     </Pressable>
   );
 }
 
 /** One correspondent of the summary; a row that fails to draw is left out. */
-export const SummaryRow = memo(function SummaryRow(props: SummaryRowProps): ReactElement {
-  return (
-    <ErrorGuard tag={COMP} funcTag="renderListItem">
-      <SummaryRowView {...props} />
-    </ErrorGuard>
-  );
-});
+export const SummaryRow = guardedRow(COMP, 'renderListItem', SummaryRowView);
 
 export function SummaryFooter({ busy, summaryHeld }: { busy: boolean; summaryHeld: boolean }): ReactElement | null {
   if (busy) return <ActivityIndicator size="large" testID="inbox-footer-busy" />;

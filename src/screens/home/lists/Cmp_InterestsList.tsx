@@ -9,7 +9,7 @@ import { renderPulltoRefresh } from '../../../core/viewPieces';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { Cmp_InfoMessage } from '../../../widgets/Cmp_InfoMessage';
 import { Cmp_ProfileItem, PROFILE_ITEM_ROW_HEIGHT } from '../../../widgets/Cmp_ProfileItem';
-import { ErrorGuard } from '../../../widgets/ErrorGuard';
+import { ErrorGuard, guardedRow } from '../../../widgets/ErrorGuard';
 import { rowsToFill } from '../../../widgets/rowsToFill';
 import { MyAd_Banner } from '../../../widgets/MyAd_Banner';
 import { LoadGate } from '../../../widgets/LoadGate';
@@ -37,22 +37,20 @@ interface MemberRowProps {
 }
 
 /**
- * One touchable row; drawn again only when its record or place changes. Its guard is inside, so
+ * One touchable row; drawn again only when its record or place changes. Its guard is its own, so
  * an append that redraws the list stops at the rows already drawn.
  */
-const MemberRow = memo(function MemberRow({ item, index, onOpen }: MemberRowProps): ReactElement {
+const MemberRow = guardedRow(COMP, 'renderListItem', function MemberRowView({ item, index, onOpen }: MemberRowProps): ReactElement {
   return (
-    <ErrorGuard tag={COMP} funcTag="renderListItem">
-      <Pressable
-        testID={'member-row-' + index}
-        accessibilityRole="button"
-        android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE, foreground: isHighlighted(item) }}
-        onPress={() => onOpen(index)}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <Cmp_ProfileItem item={item} />
-      </Pressable>
-    </ErrorGuard>
+    <Pressable
+      testID={'member-row-' + index}
+      accessibilityRole="button"
+      android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_FORE, foreground: isHighlighted(item) }}
+      onPress={() => onOpen(index)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Cmp_ProfileItem item={item} />
+    </Pressable>
   );
 });
 

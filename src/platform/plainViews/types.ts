@@ -1,0 +1,43 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+
+/** A box that only holds its children: no layout reports, touches, refs or place inside a text. */
+export interface PlainViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A text of plain strings, not inside another text: no layout reports, touches or refs. */
+export interface PlainTextProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: number;
+  selectable?: boolean;
+  children?: string | number | (string | number | null | undefined | false)[] | null;
+}
+
+/** A box showing a photo as the image component shows it, in `resizeMode` cover or contain. */
+export interface PlainPhotoProps {
+  uri: string;
+  resizeMode: 'cover' | 'contain';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A Material icon as the icon component draws it: its glyph in a text of the icon font. */
+export interface PlainMaterialIconProps {
+  name: keyof typeof glyphMap;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface PlainViews {
+  PlainView(props: PlainViewProps): ReactElement;
+  PlainText(props: PlainTextProps): ReactElement;
+  PlainPhoto(props: PlainPhotoProps): ReactElement;
+  PlainMaterialIcon(props: PlainMaterialIconProps): ReactElement;
+}
