@@ -7,7 +7,8 @@ import type { PlainPhotoProps, PlainTextProps, PlainViewProps } from './types';
 // reports, touch responders, merged refs) and, for a text, two context providers; the boxes and
 // texts of a list row use none of them. These draw the same element with the same classes straight
 // from react-native-web's element maker: the reset styles below are its own, key for key, so they
-// compile to its own class names.
+// compile to its own class names. Their keys and values are the browser's own, which react-native's
+// style types do not know, hence the casts.
 const resets = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
