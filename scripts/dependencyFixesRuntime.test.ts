@@ -1,5 +1,5 @@
 // What the fixed dependencies do when they run (the unit tests load them through the same fixes).
-import { createElement } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Animated, Image, StyleSheet, Text, type ImageProps } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -85,6 +85,8 @@ describe('Image', () => {
 
 describe('the stack title bar', () => {
   const Stack = createStackNavigator();
+  // the navigator with its children given as createElement's, not in its props
+  const Navigator = Stack.Navigator as unknown as ComponentType<{ screenOptions: StackNavigationOptions; children?: ReactNode }>;
   const Screen = () => createElement(Text, null, 'content');
 
   // whether the bar around the title is measured, by the options it is drawn with
@@ -101,7 +103,7 @@ describe('the stack title bar', () => {
         createElement(
           NavigationContainer,
           null,
-          createElement(Stack.Navigator, { screenOptions: { ...options, title: 'Bar title' }, children: createElement(Stack.Screen, { name: 'One', component: Screen }) }),
+          createElement(Navigator, { screenOptions: { ...options, title: 'Bar title' } }, createElement(Stack.Screen, { name: 'One', component: Screen })),
         ),
       );
       // the views around the bar (the title's own report is a separate matter), not those around the whole screen
