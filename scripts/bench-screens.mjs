@@ -382,22 +382,37 @@ const SEARCH_CAUSE =
   "layouts in between) and about 3 ms for their first layout; the bare page's two requests took 9-12 ms in some " +
   'runs and 16-21 ms in others, which alone moves this line across the target. It would take a lighter list ' +
   'around the rows';
+// The stack's screens, as measured in these runs (medians of the rounds): the request leaves about
+// 3.5 ms after the navigation (the stack draws and commits the card, its title bar and the screen
+// first; the bare page's leaves at about 1 ms), its reply is read at about 8 ms (the double answers
+// in about 2 ms, the bare page reads it at about 3 ms, but the app's main thread is still busy with
+// the push's effects, the connecting window and the card's first frame), and the content is in the
+// page at the time each entry gives (the bare page's at about 5 ms).
+const STACK_FRAMES =
+  'From the push on the card asks for a frame at every 16.7 ms vsync (it waits two frames before its ' +
+  'entrance, then animates), so content put in the page after the first of those frames (about 11 ms after ' +
+  'the navigation) is painted with the next one, at about 24 to 27 ms; the bare page, which animates ' +
+  'nothing, paints its content with the first frame after it. Redrawing the card on each animation frame ' +
+  '(10 components, under 0.5 ms a frame) only starts after that frame.';
+const STACK_TAKES =
+  'It would take the content in the page before the first frame after the push: the request sent as the ' +
+  'navigation is dispatched, before the stack draws the card';
 const SETTINGS_CAUSE =
-  "opened with a record other than the menu's, the fresh record is handed to the drawer and every open drawer " +
-  'screen draws again (about 580 components, about 2 ms); the rest is the stack push, the connecting window and ' +
-  'the sections. It would take the navigator\'s web card not forcing a layout as it mounts and not drawing again ' +
-  'on every animation frame';
+  'the content is in the page at about 13 ms (the reply read, the sections drawn). ' + STACK_FRAMES + ' ' + STACK_TAKES;
 const CAUSES = {
   search: SEARCH_CAUSE,
   shortlist: listCause(''),
   inbox: listCause(' (its picker, safety-tips and compose buttons: about 0.8 ms)'),
   'mobile settings': SETTINGS_CAUSE,
   'e-mail settings': SETTINGS_CAUSE,
+  'edit profile': 'the content is in the page at about 15 ms (the reply read, the form drawn). ' + STACK_FRAMES + ' ' + STACK_TAKES,
   'partner preferences':
-    'the stack push (card and title bar, about 8 ms), its animation frames (about 6 ms) and the connecting window ' +
-    'take the budget before the form costs anything: with the form removed the opening still reads about 2x. ' +
-    "It would take the navigator's web card not forcing a layout as it mounts, nor measuring its title bar, " +
-    'nor drawing its components again on every animation frame',
+    'the content is in the page at about 17.5 ms: reading the long reply and drawing the form (about 480 ' +
+    'components) take about 9.5 ms after the reply is read. ' +
+    STACK_FRAMES +
+    ' ' +
+    STACK_TAKES +
+    ', and the form drawn in under about 3 ms',
 };
 
 // Run alone: node scripts/bench-screens.mjs

@@ -35,6 +35,20 @@
 //   layout effect, which forces a layout of the whole page in the middle of the first commit. Its
 //   ResizeObserver reports the same box once the browser lays the page out, before it paints, so
 //   the fix leaves the first size to the observer.
+// - react-native-web's Image hands every image a layout handler, although it reads the size only
+//   for the "center" and "repeat" modes or for its own onLayout prop; each handler makes the shared
+//   ResizeObserver measure the image in a timer after it is drawn, walking its offset parents,
+//   which forces a layout when the page has changed since (a title bar's back arrow measured so
+//   took about 0.6 ms of each stack push). And each image, drawn at once from a data URI, is set
+//   to loading and loaded again after mount, to be drawn twice more as loaded: two renders and an
+//   image decode with nothing to show for them when no one listens for the load events and no
+//   default source stands in meanwhile. The fix observes only the images that read their size and
+//   keeps a data URI image as it was first drawn in that case.
+// - The stack's title bar reports its height after each push, measured as above, for the stack to
+//   keep the screens' header height. When the bar is the stack's own with a status bar height
+//   given and a fixed height (the style's number, or none: on the web the default is one number),
+//   the stack has computed that very height already and the report changes nothing; the fix
+//   measures only the other bars.
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
@@ -227,6 +241,48 @@ export const dependencyFixes: DependencyFix[] = [
         find: '    const rect = elementRef.current.getBoundingClientRect();\n    onChange({\n      width: rect.width,\n      height: rect.height\n    });\n    const observer = new ResizeObserver(',
         replace: '    // the observer reports the first size after layout, before paint\n    const observer = new ResizeObserver(',
       },
+    ],
+  },
+  {
+    name: 'Image without needless measuring and loading',
+    pkg: 'react-native-web',
+    file: 'dist/exports/Image/index.js',
+    why: 'every Image is measured after each layout change, and a data URI image is loaded again after mount',
+    replacements: [
+      {
+        find: '    onLayout: handleLayout,\n',
+        replace: "    onLayout: resizeMode === 'center' || resizeMode === 'repeat' || onLayout ? handleLayout : undefined,\n",
+      },
+      {
+        find: '  React.useEffect(() => {\n    abortPendingRequest();\n    if (uri != null) {\n      updateState(LOADING);',
+        replace:
+          '  React.useEffect(() => {\n' +
+          '    abortPendingRequest();\n' +
+          '    var handlers = loadEventHandlersRef.current;\n' +
+          '    // a data URI is drawn at once: nothing to load when no one listens and no default source stands in\n' +
+          '    if (uri != null && /^data:/.test(uri) && state === LOADED && defaultSource == null && !handlers.onLoadStart && !handlers.onLoad && !handlers.onLoadEnd) {\n' +
+          '      return abortPendingRequest;\n' +
+          '    }\n' +
+          '    if (uri != null) {\n' +
+          '      updateState(LOADING);',
+      },
+    ],
+  },
+  {
+    name: 'title bar height measured only when not known',
+    pkg: '@react-navigation/stack',
+    file: 'lib/module/views/Header/HeaderContainer.js',
+    why: 'the title bar measures its height after each push although the options fix it',
+    replacements: [
+      {
+        find: '        headerTransparent,\n        headerStyleInterpolator\n      } = scene.descriptor.options;\n',
+        replace:
+          '        headerTransparent,\n        headerStyleInterpolator,\n        headerStatusBarHeight,\n        headerStyle\n      } = scene.descriptor.options;\n' +
+          '      const fixedStyle = StyleSheet.flatten(headerStyle) || {};\n' +
+          "      // the stack's own bar with these options is the height the stack computes for it\n" +
+          "      const heightKnown = header === undefined && typeof headerStatusBarHeight === 'number' && (fixedStyle.height === undefined || typeof fixedStyle.height === 'number') && fixedStyle.minHeight === undefined && fixedStyle.maxHeight === undefined;\n",
+      },
+      { find: '            onLayout: onContentHeightChange ? e => {', replace: '            onLayout: onContentHeightChange && !heightKnown ? e => {' },
     ],
   },
   {

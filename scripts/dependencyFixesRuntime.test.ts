@@ -3,7 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { Animated, StyleSheet } from 'react-native';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Animated, Image, StyleSheet, Text, type ImageProps } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { applyFix, dependencyFixes } from './dependencyFixes';
 
 // react-native-web's StyleSheet is also the function that resolves styles, and shows its CSS
@@ -84,6 +88,87 @@ describe('colour conversions worked out on first use', () => {
         expect(convert[from][to](value)).toEqual(original[from][to](value));
         expect(convert[from][to].raw(value)).toEqual(original[from][to].raw(value));
       }
+    }
+  });
+});
+
+// a 1x1 transparent PNG
+const DATA_URI = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('Image', () => {
+  it.each<[string, boolean, Partial<ImageProps>]>([
+    ['contain', false, { resizeMode: 'contain' }],
+    ['cover, the default', false, {}],
+    ['center', true, { resizeMode: 'center' }],
+    ['repeat', true, { resizeMode: 'repeat' }],
+    ['contain with an onLayout of its own', true, { resizeMode: 'contain', onLayout: () => undefined }],
+  ])('%s: its size observed %s', (_c, observed, props) => {
+    const observe = vi.spyOn(window.ResizeObserver.prototype, 'observe');
+    try {
+      const { container } = render(createElement(Image, { source: { uri: DATA_URI }, testID: 'image', ...props }));
+      const root = container.querySelector('[data-testid="image"]');
+      expect(observe.mock.calls.some(([node]) => node === root)).toBe(observed);
+    } finally {
+      observe.mockRestore();
+    }
+  });
+
+  // a data URI is drawn at once; it is loaded again only for load handlers or a default source
+  it.each<[string, boolean, Partial<ImageProps>, string]>([
+    ['no load handlers', false, {}, DATA_URI],
+    ['onLoad', true, { onLoad: () => undefined }, DATA_URI],
+    ['onLoadEnd', true, { onLoadEnd: () => undefined }, DATA_URI],
+    ['a default source', true, { defaultSource: { uri: DATA_URI } }, DATA_URI],
+    ['no load handlers, from the network', true, {}, 'https://example.com/photo.png'],
+  ])('%s: loaded after mount %s', async (_c, loaded, props, uri) => {
+    const Original = window.Image;
+    let made = 0;
+    window.Image = class extends Original {
+      constructor() {
+        super();
+        made++;
+      }
+    };
+    try {
+      const { container } = render(createElement(Image, { source: { uri }, ...props }));
+      await act(async () => undefined);
+      expect(made > 0).toBe(loaded);
+      if (uri === DATA_URI) expect(container.querySelector('img')?.getAttribute('src')).toBe(DATA_URI);
+    } finally {
+      window.Image = Original;
+    }
+  });
+});
+
+describe('the stack title bar', () => {
+  const Stack = createStackNavigator();
+  // the navigator with its children given as createElement's, not in its props
+  const Navigator = Stack.Navigator as unknown as ComponentType<{ screenOptions: StackNavigationOptions; children?: ReactNode }>;
+  const Screen = () => createElement(Text, null, 'content');
+
+  // whether the bar around the title is measured, by the options it is drawn with
+  it.each<[string, boolean, StackNavigationOptions]>([
+    ['a status bar height and no height of its own', false, { headerStatusBarHeight: 0 }],
+    ['a status bar height and a height in points', false, { headerStatusBarHeight: 0, headerStyle: { height: 70 } }],
+    ['no status bar height', true, {}],
+    ['a least height', true, { headerStatusBarHeight: 0, headerStyle: { minHeight: 70 } }],
+    ['a bar of its own', true, { headerStatusBarHeight: 0, header: () => createElement(Text, null, 'Bar title') }],
+  ])('%s: measured %s', (_c, measured, options) => {
+    const observe = vi.spyOn(window.ResizeObserver.prototype, 'observe');
+    try {
+      render(
+        createElement(
+          NavigationContainer,
+          null,
+          createElement(Navigator, { screenOptions: { ...options, title: 'Bar title' } }, createElement(Stack.Screen, { name: 'One', component: Screen })),
+        ),
+      );
+      // the views around the bar (the title's own report is a separate matter), not those around the whole screen
+      const title = screen.getByText('Bar title');
+      const bars = observe.mock.calls.map(([node]) => node as Element).filter((node) => node !== title && node.contains(title) && !node.textContent?.includes('content'));
+      expect(bars.length > 0).toBe(measured);
+    } finally {
+      observe.mockRestore();
     }
   });
 });

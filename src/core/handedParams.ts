@@ -21,10 +21,15 @@ export function ordersNavigation(params: object | undefined): boolean {
   return !!params && Object.keys(params).some((key) => NESTING_KEYS.has(key));
 }
 
-/** Whether a route's parameters already hold each of these values (the same ones, not copies). */
-export function holdsParams(params: object | undefined, wanted: object): boolean {
+/** How a held parameter value is compared with the wanted one. */
+export type SameValue = (held: unknown, wanted: unknown) => boolean;
+
+const identical: SameValue = (held, wanted) => held === wanted;
+
+/** Whether a route's parameters already hold each of these values (by default the same ones, not copies). */
+export function holdsParams(params: object | undefined, wanted: object, same: SameValue = identical): boolean {
   const held = (params ?? {}) as Record<string, unknown>;
-  return Object.entries(wanted).every(([key, value]) => Object.hasOwn(held, key) && held[key] === value);
+  return Object.entries(wanted).every(([key, value]) => Object.hasOwn(held, key) && same(held[key], value));
 }
 
 /** A navigator that has drawn has a full state; one that has not takes its parameters when it does. */

@@ -132,6 +132,25 @@ describe('adoptFreshMember', () => {
     expect(drawerParams() !== before).toBe(handed);
     expect(globals.v_memberAr).toBe(shared);
   });
+
+  // the drawer route holds a copy of the shared record (the page was opened with a record of its
+  // own): the copy and the fresh record, over a shared record of old@example.com
+  it.each<[string, string, string, boolean]>([
+    ['an equal copy, the fresh record the same', 'old@example.com', 'old@example.com', false],
+    ['a copy the fresh record already matches', 'new@example.com', 'new@example.com', false],
+    ['an equal copy, the fresh record changed', 'old@example.com', 'new@example.com', true],
+    ['a copy that differs from both', 'other@example.com', 'old@example.com', true],
+  ])('over %s: handed to the drawer %s', (_c, copyEmail, freshEmail, handed) => {
+    const shared = member({ mem_email: 'old@example.com' });
+    const copy = { ...shared, mem_email: copyEmail };
+    renderDrawerRoute(copy);
+
+    act(() => void adoptFreshMember(shared, { ...shared, mem_email: freshEmail }));
+
+    expect(shared.mem_email).toBe(freshEmail);
+    expect(drawerParam()).toBe(handed ? shared : copy);
+    expect(globals.v_memberAr).toBe(shared);
+  });
 });
 
 describe('markTaskDone', () => {
@@ -167,6 +186,24 @@ describe('markTaskDone', () => {
     expect(shared[flag]).toBe(set ? 1 : value);
     expect(drawerParam()).toBe(drawer ? shared : drawerRecord);
     expect(globals.v_memberAr).toBe(global ? shared : undefined);
+  });
+
+  // after a merge that left the drawer route with an equal copy, the change reaches the drawer
+  it.each<TaskFlag>(['mem_mobdispprefupdated', 'mem_isppupdated'])('%s on a record merged over a copy the drawer holds: handed on once', (flag) => {
+    const shared = member({ [flag]: 0 });
+    const copy = { ...shared };
+    renderDrawerRoute(copy);
+    act(() => void adoptFreshMember(shared, { ...shared }));
+    expect(drawerParam()).toBe(copy);
+
+    act(() => void markTaskDone(shared, flag));
+    expect(drawerParam()).toBe(shared);
+    expect(copy[flag]).toBe(0);
+
+    // the drawer holds the record itself now: the rules alone again
+    const params = (navigationRef.getRootState() as NavigationState).routes[0].params;
+    act(() => void markTaskDone(shared, 'mem_emaildispprefupdated'));
+    expect((navigationRef.getRootState() as NavigationState).routes[0].params).toBe(params);
   });
 
   it('does nothing without a record', () => {

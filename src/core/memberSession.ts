@@ -29,18 +29,35 @@ export function setSessionMember(memberAr: MemberRecord): void {
   globals.v_memberAr = memberAr;
 }
 
+// Records merged while the drawer's routes held copies equal to them in every field: the copies
+// show the same, so the merge handed nothing on; a task marked done on such a record later changes
+// it alone, so that hands it on whatever the flag's rule.
+const copiedInDrawer = new WeakSet<MemberRecord>();
+
+function handToDrawer(memberAr: MemberRecord): void {
+  copiedInDrawer.delete(memberAr);
+  setAppDrawerParams({ memberAr });
+}
+
 /**
  * Takes a fresh record that a reply carries. One that fails the validity test signs the member out
  * (and closes the app); one that passes is copied into the shared record in place, which the
  * drawer route and the global copy then hold. True when the record was merged.
- * The drawer route is handed the record only when that changes something: a field differs, or
- * the drawer's routes hold another record; handing it over redraws every drawer screen.
+ * The drawer route is handed the record only when that changes what its routes hold: a field
+ * differs, or they hold another record that differs in a field; handing it over redraws every
+ * drawer screen.
  */
 export function adoptFreshMember(memberAr: MemberRecord, fresh: unknown): boolean {
   if (check_active_n_logout(fresh) !== true) return false;
   const changed = changesFields(memberAr, fresh as MemberRecord);
   Object.assign(memberAr, fresh as MemberRecord);
-  if (changed || !appDrawerHolds({ memberAr })) setAppDrawerParams({ memberAr });
+  if (appDrawerHolds({ memberAr })) {
+    if (changed) handToDrawer(memberAr);
+  } else if (appDrawerHolds({ memberAr }, dequal)) {
+    copiedInDrawer.add(memberAr);
+  } else {
+    handToDrawer(memberAr);
+  }
   globals.v_memberAr = memberAr;
   return true;
 }
@@ -78,8 +95,9 @@ export type CompletionFlag = 'mem_isppupdated' | 'mem_isimageloaded' | 'mem_isfa
 
 /**
  * Marks a task done: sets its flag to the number 1 in the shared record itself, then hands the
- * record on as the flag's rule says. A completion flag that is not pending ("", missing, 1) is left
- * alone and nothing is handed on. Gives whether the flag was set.
+ * record on as the flag's rule says, and always when a merge left the drawer with a copy of it.
+ * A completion flag that is not pending ("", missing, 1) is left alone and nothing is handed on.
+ * Gives whether the flag was set.
  */
 export function markTaskDone(memberAr: MemberRecord | undefined, flag: TaskFlag): boolean {
   if (!isRecord(memberAr)) return false;
@@ -87,7 +105,7 @@ export function markTaskDone(memberAr: MemberRecord | undefined, flag: TaskFlag)
   const value = memberAr[flag];
   if (rule.whenPending && value !== 0 && value !== '0') return false;
   memberAr[flag] = 1;
-  if (rule.drawer) setAppDrawerParams({ memberAr });
+  if (rule.drawer || copiedInDrawer.has(memberAr)) handToDrawer(memberAr);
   if (rule.global) globals.v_memberAr = memberAr;
   return true;
 }

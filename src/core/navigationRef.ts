@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
-import { handedParams, holdsParams, isDrawn, ordersNavigation } from './handedParams';
+import { handedParams, holdsParams, isDrawn, ordersNavigation, type SameValue } from './handedParams';
 import { log_error } from './logging';
 
 /** The app container's navigation, for code outside any screen. */
@@ -76,15 +76,16 @@ function markHandedOn(drawerKey: string): void {
 
 /**
  * Whether the drawer route `MyAppDrawer` already holds these parameters, and every route inside it
- * what the drawer hands down, so that setting them again would hand on the very same values.
+ * what the drawer hands down, so that setting them again would hand on the very same values (or,
+ * with `same`, values it takes for the same).
  */
-export function appDrawerHolds(params: Record<string, unknown>): boolean {
+export function appDrawerHolds(params: Record<string, unknown>, same?: SameValue): boolean {
   try {
     if (!navigationRef.isReady()) return false;
     const drawer = navigationRef.getRootState()?.routes.find((r) => r.name === 'MyAppDrawer');
-    if (!drawer || !holdsParams(drawer.params, params)) return false;
+    if (!drawer || !holdsParams(drawer.params, params, same)) return false;
     for (const { route, handed } of handOns(drawer.state, handedParams({ ...drawer.params, ...params }) ?? {}, true)) {
-      if (!holdsParams(route.params, handed)) return false;
+      if (!holdsParams(route.params, handed, same)) return false;
     }
     return true;
   } catch (err) {

@@ -130,4 +130,29 @@ describe('a task finished on a page over the home', () => {
     expect(cardTitles()).not.toContain(gone);
     expect(alertsControl.all()).toEqual([]);
   });
+
+  // A page opened with a record of its own that equals the home's in every field: its load leaves
+  // the home as drawn, and the task it finishes still reaches the home.
+  it("the display settings saved on a mobile page opened with a copy of the home's record", async () => {
+    const memberAr = ravi();
+    await openHome(memberAr);
+    await waitFor(() => expect(screen.getAllByTestId('home-count-row')).toHaveLength(4));
+    const drawerParams = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'MyAppDrawer')?.params;
+    const held = drawerParams();
+
+    act(() => navigationRef.navigate('MyAccount_MySettingsPhoneStart', { memberAr: structuredClone(memberAr), displayDrawerMenu: false }));
+    fireEvent.click(await screen.findByTestId('mobile-display-open'));
+    expect(drawerParams()).toBe(held);
+    expect(cardTitles()).toContain('MOBILE DISPLAY SETTING');
+
+    await screen.findByTestId('mobile-display-modal');
+    fireEvent.change(screen.getByTestId('mobile-contactname'), { target: { value: 'R. K. Nair' } });
+    for (const [id, key] of [['mobile-relation', 'x_2'], ['mobile-showph1', 'x_1'], ['mobile-time-from', 'x_3'], ['mobile-time-to', 'x_9']]) {
+      fireEvent.change(screen.getByTestId(id), { target: { value: key } });
+    }
+    fireEvent.click(screen.getByTestId('mobile-phinfo-submit'));
+    await screen.findByText('Display Settings Updated');
+    expect(cardTitles()).not.toContain('MOBILE DISPLAY SETTING');
+    expect(cardTitles()).toContain('ADD FAMILY DETAILS');
+  });
 });

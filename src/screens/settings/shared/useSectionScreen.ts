@@ -72,6 +72,7 @@ export function useSectionScreen<S extends SectionScreenState>(options: SectionS
 
   const kit = useSettingsLoad(memberAr, read, {
     tag,
+    requestAtCommit: true,
     onLoaded: (loaded) => {
       patch(loaded.changes);
       if (!mergeAfterClose) refreshMember(loaded);
