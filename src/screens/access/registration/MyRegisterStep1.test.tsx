@@ -223,6 +223,9 @@ describe('on iOS', () => {
     hold.release();
     await waitFor(() => expect(text('step1-stateid-label')).toBe('- Select State -'));
     expect(double().control.requests(DD_PATH)[0].envelope?.data).toMatchObject({ qry_dd_type: 'get_state', qry_param: 'x_47' });
+    // A pressable takes its enabled state in an effect after the draw; a busy machine can still
+    // have it pending here, and the tap would meet the field as it was while loading.
+    await act(async () => {});
     fireEvent.click(byId('step1-stateid'));
     expect(await screen.findByTestId('step1-stateid-option-x_471')).toHaveTextContent('Ontario');
   });
