@@ -1,8 +1,8 @@
-import { Component, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyStyles } from '../core/MyStyles';
-import { log_error } from '../core/logging';
 import { PlainMaterialIcon, PlainPhoto, PlainText, PlainView } from '../platform/plainViews';
+import { guardedRow } from './ErrorGuard';
 import { PROFILE_ITEM_TICK_SIZE, ProfileItemStyles as styles } from './ProfileItemStyles';
 
 export { PROFILE_ITEM_ROW_HEIGHT, ProfileItemStyles } from './ProfileItemStyles';
@@ -81,11 +81,7 @@ function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
       testID={'profile-item-' + txt(item.memberid)}
       style={looselyIs(item.ishighlighted, 1) ? styles.itemContentContainerHighlight : styles.itemContentContainer}
     >
-      {uri ? (
-        <PlainPhoto uri={uri} resizeMode="cover" style={styles.itemAvatar} testID="profile-item-photo" />
-      ) : (
-        <PlainView style={styles.itemAvatar} testID="profile-item-photo" />
-      )}
+      <PlainPhoto uri={uri} resizeMode="cover" style={styles.itemAvatar} testID="profile-item-photo" />
       <PlainView style={styles.itemDescContainer}>
         <PlainView style={styles.itemHeader}>
           <PlainText style={MyStyles.fnt_Normal14Black} testID="profile-item-memberid">
@@ -115,33 +111,11 @@ function ProfileItemView({ item }: Cmp_ProfileItemProps): ReactElement {
   );
 }
 
-interface GuardState {
-  failed: boolean;
-}
-
 /**
  * One member of a member list; drawn again only when handed a different row record. It is its own
  * error guard, so a row costs one component above its view: a failure while drawing is logged
  * under the widget's tag and leaves an empty view.
  */
-export class Cmp_ProfileItem extends Component<Cmp_ProfileItemProps, GuardState> {
-  state: GuardState = { failed: false };
-
-  static getDerivedStateFromError(): GuardState {
-    return { failed: true };
-  }
-
-  shouldComponentUpdate(next: Cmp_ProfileItemProps, nextState: GuardState): boolean {
-    return next.item !== this.props.item || nextState.failed !== this.state.failed;
-  }
-
-  componentDidCatch(error: unknown): void {
-    log_error(COMP, 'render', 'try-catch', error);
-  }
-
-  render(): ReactElement {
-    return this.state.failed ? <View /> : <ProfileItemView item={this.props.item} />;
-  }
-}
+export const Cmp_ProfileItem = guardedRow<Cmp_ProfileItemProps>(COMP, 'render', ProfileItemView, <View />);
 
 export default Cmp_ProfileItem;

@@ -41,9 +41,9 @@ const sameProps = (a: object, b: object): boolean => {
 /**
  * A list row under its own error guard, drawn again only when one of its props changes: a memo and
  * a guard in one component, as a list holds many rows. A failure while the row draws is logged
- * under `tag` and `funcTag` and leaves nothing in its place.
+ * under `tag` and `funcTag` and leaves `fallback` (nothing, unless told) in its place.
  */
-export function guardedRow<P extends object>(tag: string, funcTag: string, Row: ComponentType<P>): ComponentType<P> {
+export function guardedRow<P extends object>(tag: string, funcTag: string, Row: ComponentType<P>, fallback: ReactNode = null): ComponentType<P> {
   return class GuardedRow extends Component<P, ErrorGuardState> {
     state: ErrorGuardState = { failed: false };
 
@@ -60,7 +60,7 @@ export function guardedRow<P extends object>(tag: string, funcTag: string, Row: 
     }
 
     render(): ReactNode {
-      return this.state.failed ? null : <Row {...this.props} />;
+      return this.state.failed ? fallback : <Row {...this.props} />;
     }
   };
 }

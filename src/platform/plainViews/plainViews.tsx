@@ -152,6 +152,7 @@ const photoAddress = (uri: string) => {
  * component would start the fetch only after mounting and draw itself twice more as it loads.
  */
 export function PlainPhoto({ uri, resizeMode, style, testID }: PlainPhotoProps): ReactElement {
+  if (uri === undefined) return PlainView({ style, testID });
   const address = photoAddress(uri);
   const box = createElement('div', { style: [resets.view$raw, style, styles.photo, styles[resizeMode], { backgroundImage: `url("${address}")` }], testID });
   const copy = createElement('img', { alt: '', draggable: false, src: address, style: resets.accessibilityImage$raw });

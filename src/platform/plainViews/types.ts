@@ -18,9 +18,9 @@ export interface PlainTextProps {
   children?: string | number | (string | number | null | undefined | false)[] | null;
 }
 
-/** A box showing a photo as the image component shows it, in `resizeMode` cover or contain. */
+/** A box showing a photo as the image component shows it, in `resizeMode` cover or contain; an empty box without one. */
 export interface PlainPhotoProps {
-  uri: string;
+  uri: string | undefined;
   resizeMode: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   testID?: string;

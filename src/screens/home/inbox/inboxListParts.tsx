@@ -106,7 +106,7 @@ function SummaryRowView({ row, onOpen }: SummaryRowProps): ReactElement {
       onPress={() => onOpen(row)}
       style={unread ? ProfileItemStyles.itemContentContainerHighlight : ProfileItemStyles.itemContentContainer}
     >
-      {uri ? <PlainPhoto uri={uri} resizeMode="contain" style={ProfileItemStyles.itemAvatar} /> : <PlainView style={ProfileItemStyles.itemAvatar} />}
+      <PlainPhoto uri={uri} resizeMode="contain" style={ProfileItemStyles.itemAvatar} />
       <PlainView style={ProfileItemStyles.itemDescContainer}>
         <PlainText style={MyStyles.fnt_Normal14Black}>{txt(row.memberid)}</PlainText>
         <PlainText style={MyStyles.fnt_Normal14} numberOfLines={2} testID="inbox-row-particulars">
