@@ -12,7 +12,9 @@ import { chromium } from 'playwright-core';
 import { buildPage } from './bench-startup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_ROUNDS) || 11;
+// BENCH_SCREENS=search,inbox times only those lines (the home always opens first, as the others rely on it).
+const ONLY = process.env.BENCH_SCREENS ? process.env.BENCH_SCREENS.split(',').map((s) => s.trim()) : null;
 const TARGET = 2;
 
 const API = '/business/v1/';
@@ -278,7 +280,9 @@ export async function screensSection() {
     };
     // the conversations the inbox shows: the scripted ones once there are, else the member's own
     ctx.inboxMids = () => ctx.inbox.data_screen_ar.im_summary.map((r) => r.M_MID);
-    const list = screens(ctx, await import('./bench-screens/replies.ts'));
+    const list = screens(ctx, await import('./bench-screens/replies.ts')).filter(
+      (s) => !ONLY || s.name === 'home' || ONLY.includes(s.name) || (s.name === 'inbox' && ONLY.includes('thread')),
+    );
 
     // What a screen asked and was answered, from its warm-up opening: the request again, from here.
     const capture = async (screen) => {
