@@ -132,6 +132,119 @@ describe('opening', () => {
     expect(screen.getByText('Sort & Filter')).toBeInTheDocument();
   });
 
+  /**
+   * Runs `steps` on clocks that never run out, so the preferences wait for the first page however
+   * long its reply takes. Testing Library's waits need those clocks, so the steps wait with
+   * `shown`, and outside act: the screen updates as it does in the app.
+   */
+  async function whileTheWaitHolds(steps: (seen: () => string[]) => Promise<void>) {
+    const seen = new Set<string>();
+    const observer = new MutationObserver(() => {
+      for (const text of ['Connecting . . .', 'Searching . . .']) if (document.body.textContent?.includes(text)) seen.add(text);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      await steps(() => [...seen]);
+      // the updates already under way finish outside act as well
+      for (let i = 0; i < 5; i++) await new Promise((done) => setImmediate(done));
+    } finally {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      act.IS_REACT_ACT_ENVIRONMENT = true;
+      observer.disconnect();
+    }
+  }
+
+  /** Until the page shows `text` or the element `testId`, checked at each change of the page. */
+  function shown(what: { text: string } | { testId: string }): Promise<void> {
+    const found = () => ('text' in what ? !!document.body.textContent?.includes(what.text) : screen.queryByTestId(what.testId) !== null);
+    return new Promise((resolve) => {
+      if (found()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  it('draws a first page that answers while the preferences wait for it together with them, without the busy overlay between', async () => {
+    await whileTheWaitHolds(async (seen) => {
+      renderSearch(memberOf(3101));
+      await shown({ testId: 'search-row-0' });
+      expect(seen()).toEqual(['Connecting . . .']);
+      expect(searchEvents()).toEqual(['v_search:search']);
+    });
+  });
+
+  it('shows the busy overlay over the loaded screen when the first page takes longer than the wait, then the rows', async () => {
+    const gate = replyGate(SEARCH_PATH);
+    try {
+      gate.hold();
+      renderSearch(memberOf(3101));
+      expect(await screen.findByText('Searching . . .')).toBeInTheDocument();
+      expect(screen.getByText('Sort & Filter')).toBeInTheDocument();
+      expect(screen.getByTestId('search-dots')).toBeInTheDocument();
+      expect(searchEvents()).toEqual(['v_search:search']);
+      await gate.release(0);
+      await screen.findByTestId('search-row-0');
+      await notBusy();
+      await openPanel();
+      expect(screen.getByTestId('panel-count').textContent).toBe('108');
+    } finally {
+      gate.restore();
+    }
+  });
+
+  it.each([
+    ['"error"', { result: { apists: 'error' } }],
+    ['a call that fails', { httpStatus: 502, body: '<html>bad gateway</html>' }],
+  ])('goes from the preferences straight to the reload panel when the first page answers %s within the wait; the retry searches again', async (_name, reply) => {
+    double().control.script(SEARCH_PATH, [reply]);
+    await whileTheWaitHolds(async (seen) => {
+      renderSearch(memberOf(3101));
+      await shown({ text: 'Check Internet Connection!!' });
+      expect(seen()).toEqual(['Connecting . . .']);
+    });
+    await pressReload();
+    await screen.findByTestId('search-row-0');
+    expect(searches().map((r) => r.qry_last_page_run)).toEqual([0, 0]);
+    expect(searchEvents()).toEqual(['v_search:search', 'v_search:search']);
+  });
+
+  it('logs the first search as it goes out, and drops its reply when the screen has gone meanwhile', async () => {
+    const gate = replyGate(SEARCH_PATH);
+    const passOn = globalThis.fetch;
+    try {
+      gate.hold();
+      const searchSent = new Promise<void>((resolve) => {
+        globalThis.fetch = (input, init) => {
+          if (String(input).endsWith(SEARCH_PATH)) resolve();
+          return passOn(input, init);
+        };
+      });
+      await whileTheWaitHolds(async (seen) => {
+        const view = renderSearch(memberOf(3101));
+        await searchSent;
+        view.unmount();
+        expect(searchEvents()).toEqual(['v_search:search']);
+        expect(seen()).toEqual(['Connecting . . .']);
+      });
+      await gate.release(0);
+      expect(searches()).toHaveLength(1);
+      expect(searchEvents()).toEqual(['v_search:search']);
+      expect(errorLog()).toEqual([]);
+    } finally {
+      // the reply answered within this test, also when it fails early
+      if (gate.count() > 0) await gate.release(0);
+      globalThis.fetch = passOn;
+      gate.restore();
+    }
+  });
+
   it('sends what does not read as a whole number as null, the photo wish and the defaults as they came', async () => {
     const saved = {
       agestart: 'any',

@@ -76,6 +76,21 @@ function resultPageOf(reply: ApiResult): ResultPage {
   }
 }
 
+/** How long the preferences wait for the first page before the screen draws them with the busy overlay: about a frame. */
+const FIRST_PAGE_WAIT_MS = 16;
+
+/** Until the first page has answered or the wait is over, whichever comes first. */
+function firstPageOrAFrame(page: Promise<unknown> | null): Promise<void> {
+  if (!page) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+    void page.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord): SearchResultSteps {
   // Only the newest count's reply is applied; older ones are dropped when they arrive.
   const countSeq = useRef(0);
@@ -107,10 +122,10 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     const sentEarly = request.reason === 'load' && request.pagesAnswered === 0 ? early.current : null;
     early.current = null;
     inFlight.current = request.reason;
-    const sent = sentEarly ?? askResults(request);
-    // the first search after the preferences, and each retry that searches again
+    if (sentEarly) return sentEarly;
+    // each retry that searches again (the first search logs as it goes out)
     if (request.reason === 'load') logSearchEvent('v_search:search');
-    return sent;
+    return askResults(request);
   };
 
   /** The fields beside the rows, as each reply leaves them (while mounted). */
@@ -148,6 +163,7 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     }
     inFlight.current = 'load';
     early.current = askResults({ pagesAnswered: 0, cursor: [] }, form);
+    logSearchEvent('v_search:search');
   };
 
   const kit = usePagedLoad<ProfileRow, unknown[], ResultReply, ApiResult>(form_doAction, {
@@ -158,6 +174,7 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
       const reply = await getPreferences(memberOf(memberAr));
       if (reply.apists === 'success') {
         sendFirstPage(reply);
+        await firstPageOrAFrame(early.current);
         return { ok: true, data: reply };
       }
       if (reply.apists === 'exception' && mounted.current) log_error(COMP, 'get_from_api_get_preference:inner', 'try-catch', reply.apists_desc);
