@@ -385,8 +385,10 @@ const listCause = (header) =>
   'per row the list opened only about 1 ms faster) and about 3 ms for the first layout of their texts. It would ' +
   'take a lighter list around the rows';
 const SEARCH_CAUSE =
-  'two requests one after the other behind the stack push (the result request leaves about 6 ms after the ' +
-  "navigation), then about 7 ms from the results to the commit of the first rows (the list's layout reports force " +
+  "two requests one after the other behind the drawer's switch to the screen (the preference request leaves about " +
+  '2.5 ms after the navigation and its reply is read at about 6 ms; the result request leaves at once, and a first ' +
+  'page read within a frame of the preferences, at about 8.5 ms, is drawn with them in one commit), ' +
+  "then about 7 ms from the results to the commit of the first rows (the list's layout reports force " +
   "layouts in between) and about 3 ms for their first layout; the bare page's two requests took 9-12 ms in some " +
   'runs and 16-21 ms in others, which alone moves this line across the target. It would take a lighter list ' +
   'around the rows';
