@@ -339,7 +339,7 @@ export async function screensSection() {
       await openBare(screen, scripted[screen.name]);
       times[screen.name] = { app: [], bare: [] };
     }
-    ctx.inbox = JSON.parse(scripted.inbox[INBOX].text);
+    if (scripted.inbox) ctx.inbox = JSON.parse(scripted.inbox[INBOX].text);
     ctx.redraws.length = 0;
     summaryRequests = app.control.requests(API + 'api_mynupora_summary.php').length;
     for (let round = 0; round < RUNS; round++) {
@@ -367,8 +367,13 @@ export async function screensSection() {
   lines.push(
     `  (headless Chromium against the double; ${RUNS} rounds after a warm-up, each opening followed by the bare page's with the same scripted replies; ratio: median of the rounds' ratios, ms: medians; from the navigation, or the tap for the thread, to the painted frame holding the content; a list's: its rows down to its bottom edge; the bare thread's: its list's first window)`,
     `screens within ${TARGET.toFixed(1)}x: ${over.length === 0 ? 'all' : `all but ${over.join(', ')}`}`,
-    `home redraw on returning to it: ${(median(ctx.redraws) / median(times.home.app)).toFixed(2)}x its opening (${median(ctx.redraws).toFixed(0)} ms; summary requests during the runs: ${summaryRequests})`,
   );
+  // the thread's closing goes back to the home; a table without the thread has no such redraws
+  if (ctx.redraws.length > 0) {
+    lines.push(
+      `home redraw on returning to it: ${(median(ctx.redraws) / median(times.home.app)).toFixed(2)}x its opening (${median(ctx.redraws).toFixed(0)} ms; summary requests during the runs: ${summaryRequests})`,
+    );
+  }
   return lines;
 }
 
