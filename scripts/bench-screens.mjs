@@ -368,11 +368,12 @@ export async function screensSection() {
     `  (headless Chromium against the double; ${RUNS} rounds after a warm-up, each opening followed by the bare page's with the same scripted replies; ratio: median of the rounds' ratios, ms: medians; from the navigation, or the tap for the thread, to the painted frame holding the content; a list's: its rows down to its bottom edge; the bare thread's: its list's first window)`,
     `screens within ${TARGET.toFixed(1)}x: ${over.length === 0 ? 'all' : `all but ${over.join(', ')}`}`,
   );
-  // the thread's closing returns to the home; a narrowed run without it has no redraws
-  if (ctx.redraws.length > 0)
+  // the thread's closing goes back to the home; a table without the thread has no such redraws
+  if (ctx.redraws.length > 0) {
     lines.push(
-    `home redraw on returning to it: ${(median(ctx.redraws) / median(times.home.app)).toFixed(2)}x its opening (${median(ctx.redraws).toFixed(0)} ms; summary requests during the runs: ${summaryRequests})`,
-  );
+      `home redraw on returning to it: ${(median(ctx.redraws) / median(times.home.app)).toFixed(2)}x its opening (${median(ctx.redraws).toFixed(0)} ms; summary requests during the runs: ${summaryRequests})`,
+    );
+  }
   return lines;
 }
 
@@ -392,37 +393,43 @@ const SEARCH_CAUSE =
   "layouts in between) and about 3 ms for their first layout; the bare page's two requests took 9-12 ms in some " +
   'runs and 16-21 ms in others, which alone moves this line across the target. It would take a lighter list ' +
   'around the rows';
-// The stack's screens, as measured in these runs (medians of the rounds): the request leaves about
-// 3.5 ms after the navigation (the stack draws and commits the card, its title bar and the screen
-// first; the bare page's leaves at about 1 ms), its reply is read at about 8 ms (the double answers
-// in about 2 ms, the bare page reads it at about 3 ms, but the app's main thread is still busy with
-// the push's effects, the connecting window and the card's first frame), and the content is in the
-// page at the time each entry gives (the bare page's at about 5 ms).
+// The stack's screens, as measured in these runs (medians of the rounds): the first request leaves
+// as the navigation is dispatched, about 0.2 ms after it (core/earlyRequest.ts), before the stack
+// draws the card; the push itself (the stack's render and commit of the card, its title bar and
+// the screen, the push's effects and the page's first frame right after them) keeps the main
+// thread until about 7 ms, and the reply, there by then, is read at about 7.5 ms (the bare page's
+// at about 3 ms); the content is in the page at the time each entry gives (the bare page's at
+// about 5 ms).
 const STACK_FRAMES =
-  'From the push on the card asks for a frame at every 16.7 ms vsync (it waits two frames before its ' +
-  'entrance, then animates), so content put in the page after the first of those frames (about 11 ms after ' +
-  'the navigation) is painted with the next one, at about 24 to 27 ms; the bare page, which animates ' +
-  'nothing, paints its content with the first frame after it. Redrawing the card on each animation frame ' +
-  '(10 components, under 0.5 ms a frame) only starts after that frame.';
-const STACK_TAKES =
-  'It would take the content in the page before the first frame after the push: the request sent as the ' +
-  'navigation is dispatched, before the stack draws the card';
+  'The page draws a frame right after the push (about 6 to 7 ms after the navigation, the card not ' +
+  'yet moving) and the next at the vsync; content put in the page after that vsync is painted a ' +
+  'frame later.';
 const SETTINGS_CAUSE =
-  'the content is in the page at about 13 ms (the reply read, the sections drawn). ' + STACK_FRAMES + ' ' + STACK_TAKES;
+  'the content is in the page at about 9 ms (the reply read at about 7.5 ms, the sections drawn; no ' +
+  'connecting view while the reply comes before the card starts to move in). ' +
+  STACK_FRAMES +
+  ' In rounds where that vsync comes before about 9 ms the content is painted at 24 to 27 ms; it ' +
+  'would take the reply read within the push itself';
+const FORM_CAUSE = (at, drawing) =>
+  `the content is in the page at about ${at} ms: the reply is read at about 8.5 to 9 ms and ${drawing}. ` +
+  STACK_FRAMES +
+  ' The openings of the table mostly fall where the vsync after the push comes at 18 to 23 ms: the ' +
+  'page paints the form then in nearly every round, whatever the time of its content, while the bare ' +
+  'page paints its texts at 5 to 9 ms in about half the rounds (about 2.5 to 4x there) and at 15 to ' +
+  "22 ms in the others (about 1x), so the line follows the bare page's rounds. It would take the " +
+  "content in the page's first frame after the push: the reply read and the form drawn within the " +
+  'push itself';
 const CAUSES = {
   search: SEARCH_CAUSE,
   shortlist: listCause(''),
   inbox: listCause(' (its picker, safety-tips and compose buttons: about 0.8 ms)'),
   'mobile settings': SETTINGS_CAUSE,
   'e-mail settings': SETTINGS_CAUSE,
-  'edit profile': 'the content is in the page at about 15 ms (the reply read, the form drawn). ' + STACK_FRAMES + ' ' + STACK_TAKES,
-  'partner preferences':
-    'the content is in the page at about 17.5 ms: reading the long reply and drawing the form (about 480 ' +
-    'components) take about 9.5 ms after the reply is read. ' +
-    STACK_FRAMES +
-    ' ' +
-    STACK_TAKES +
-    ', and the form drawn in under about 3 ms',
+  'edit profile': FORM_CAUSE('14.5', 'reading it and drawing the form (25 pickers, their lists built only once the page is idle) take about 5.5 ms'),
+  'partner preferences': FORM_CAUSE(
+    '15.5',
+    'reading the long reply and drawing the form (about 480 components, 170 elements; the option lists are built only when a picker opens, or once the page is idle) take about 7 ms',
+  ),
 };
 
 // Run alone: node scripts/bench-screens.mjs

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DefaultTheme, DrawerActions, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { log_error } from '../core/logging';
 import { browserBack } from '../platform/browserBack';
@@ -10,6 +10,7 @@ import { leafRouteName, reportScreenChange } from './currentScreen';
 import { initialStateForLink, linking } from './linking';
 import { navigationRef, setAppDrawerParams } from '../core/navigationRef';
 import { afterStartSteps } from '../core/startSignal';
+import { watchNavigations } from '../core/earlyRequest';
 
 export { linking };
 
@@ -49,6 +50,9 @@ export function Root() {
     () => initialStateForLink(typeof window !== 'undefined' ? window.location.pathname : undefined),
     [],
   );
+
+  // screens that asked for it get their first request sent as the navigation to them is dispatched
+  useEffect(() => watchNavigations(navigationRef), []);
 
   const onReady = () => {
     try {

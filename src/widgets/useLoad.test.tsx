@@ -10,6 +10,16 @@ import { usePagedLoad, type PagedKit, type PagedLoadOptions, type PageOutcome, t
 
 // The reload panel probes the service before it retries; here the service is always reachable.
 vi.mock('../core/connectivity', () => ({ xhrIsConnected_v2: () => Promise.resolve() }));
+// The request a navigation sent for the screen, as the test hands it over.
+const early = vi.hoisted(() => ({ reply: undefined as Promise<ApiResult> | undefined, askedFor: [] as unknown[] }));
+vi.mock('../core/earlyRequest', () => ({
+  takeEarlyReply: (route: unknown) => {
+    early.askedFor.push(route);
+    const reply = early.reply;
+    early.reply = undefined;
+    return reply;
+  },
+}));
 
 const MESSAGE = 'Check Internet Connection!!';
 
@@ -27,7 +37,7 @@ const holdKit = (held: LoadKit<string>) => {
   kit = held;
 };
 
-function Screen(props: { load: () => Promise<LoadOutcome<string>>; options?: Partial<UseLoadOptionsFor<string>>; failView?: boolean }) {
+function Screen(props: { load: (sent?: Promise<ApiResult>) => Promise<LoadOutcome<string>>; options?: Partial<UseLoadOptionsFor<string>>; failView?: boolean }) {
   const own = useLoad(props.load, { tag: 'LoadProbe', ...props.options });
   // the test drives the kit from outside, as the screen's handlers would
   useEffect(() => holdKit(own));
@@ -51,7 +61,11 @@ function shown(): string {
   return 'nothing';
 }
 
-beforeEach(() => analyticsControl.reset());
+beforeEach(() => {
+  analyticsControl.reset();
+  early.reply = undefined;
+  early.askedFor = [];
+});
 afterEach(() => endModalAnimations());
 
 describe('the gate', () => {
@@ -382,6 +396,97 @@ describe('the first request at commit', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(onLoaded).not.toHaveBeenCalled();
     expect(sharedEffects).toHaveBeenCalledWith('too late');
+  });
+});
+
+describe('the first request sent at the navigation', () => {
+  const ROUTE = { key: 'MyAccount_MySettingsEmail-1', name: 'MyAccount_MySettingsEmail' };
+
+  /** A reply the test answers, and a load that reads it or asks for its own. */
+  function sentAtNavigation() {
+    let answer!: (reply: ApiResult) => void;
+    let refuse!: (err: Error) => void;
+    early.reply = new Promise<ApiResult>((resolve, reject) => {
+      answer = resolve;
+      refuse = reject;
+    });
+    const own = scriptedLoad();
+    const load = vi.fn(async (sent?: Promise<ApiResult>) => (sent ? outcomeOf(await sent, (r) => String(r.text)) : own.load()));
+    return { load, own, answer: (text: string) => act(async () => answer({ apists: 'success', text })), refuse: (err: Error) => act(async () => refuse(err)) };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('hands the reply to the first load, which sends nothing of its own; a retry loads as usual', async () => {
+    const sent = sentAtNavigation();
+    render(<Screen load={sent.load} options={{ requestAtCommit: true, earlyRoute: ROUTE }} />);
+    expect(early.askedFor).toEqual([ROUTE]);
+    await sent.answer('from the navigation');
+    expect(screen.getByTestId('content')).toHaveTextContent('from the navigation');
+    expect(sent.load.mock.calls.map(([taken]) => taken !== undefined)).toEqual([true]);
+    act(() => kit.fail());
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await act(async () => undefined);
+    await sent.own.answer({ ok: true, data: 'own request' });
+    expect(screen.getByTestId('content')).toHaveTextContent('own request');
+    expect(sent.load.mock.calls.map(([taken]) => taken !== undefined)).toEqual([true, false]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['read before the second frame: no connecting view', 1, ['nothing', 'nothing', 'content']],
+    ['read after it: the connecting view from that frame on', 3, ['nothing', 'connecting', 'content']],
+  ])('a reply %s', async (_name, framesBefore, seen) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sent = sentAtNavigation();
+    render(<Screen load={sent.load} options={{ requestAtCommit: true, earlyRoute: ROUTE }} />);
+    const views: string[] = [];
+    await act(async () => undefined);
+    views.push(shown());
+    for (let frame = 0; frame < framesBefore; frame++) act(() => vi.advanceTimersToNextFrame());
+    views.push(shown());
+    await sent.answer('loaded');
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    views.push(shown());
+    expect(views).toEqual(seen);
+    expect(kit.busy.current).toBe(false);
+  });
+
+  it('fails as the own request does when the sent one failed, and logs it', async () => {
+    const sent = sentAtNavigation();
+    render(<Screen load={sent.load} options={{ requestAtCommit: true, earlyRoute: ROUTE }} />);
+    await sent.refuse(new TypeError('no request built'));
+    endModalAnimations();
+    expect(shown()).toBe('failed');
+    expect(analyticsControl.eventsNamed('v_errors').map((e) => String(e.params.v_err_str))).toEqual([
+      expect.stringMatching(/no request built:LoadProbe\*get_from_api\*t-c$/),
+    ]);
+  });
+
+  it('keeps the reply of a screen that has gone from its state, and still runs its shared effects', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sent = sentAtNavigation();
+    const onLoaded = vi.fn();
+    const sharedEffects = vi.fn();
+    const view = render(<Screen load={sent.load} options={{ requestAtCommit: true, earlyRoute: ROUTE, onLoaded, sharedEffects }} />);
+    const held = kit;
+    view.unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    await sent.answer('too late');
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(sharedEffects).toHaveBeenCalledWith('too late');
+    expect(held.latest.current).toEqual({ comp_initialised: null, comp_initialising: false, api_fail_msg: '', data: undefined });
+  });
+
+  it('loads as usual when the navigation sent nothing for the screen', async () => {
+    const { load, answer } = scriptedLoad();
+    render(<Screen load={load} options={{ requestAtCommit: true, earlyRoute: ROUTE }} />);
+    expect(load).toHaveBeenCalledWith(undefined);
+    await act(async () => undefined);
+    expect(shown()).toBe('connecting');
+    await answer({ ok: true, data: 'loaded' });
+    expect(screen.getByTestId('content')).toHaveTextContent('loaded');
   });
 });
 

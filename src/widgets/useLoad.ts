@@ -3,6 +3,7 @@
 // `useLoad` loads one record; `usePagedLoad` (usePagedLoad.ts) loads a list page by page on this core.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ApiResult } from '../core/api';
+import { takeEarlyReply, type EarlyRoute } from '../core/earlyRequest';
 import { log_error } from '../core/logging';
 import { friendlyText, isShowAlertFail } from '../core/memberCall';
 import { useMounted } from './useMounted';
@@ -69,6 +70,13 @@ export interface UseLoadOptionsFor<D> extends UseLoadOptions {
    * the load's state changes come after, as they do without it.
    */
   requestAtCommit?: boolean;
+  /**
+   * With `requestAtCommit`: the screen's route, whose first request may have been sent as the
+   * navigation that opened it was dispatched (core/earlyRequest.ts). The first load then hands
+   * that request's reply to `load`, which reads it instead of sending its own request, and shows
+   * the connecting view only if the reply has not been read by the screen's second frame.
+   */
+  earlyRoute?: EarlyRoute;
   /**
    * Runs with the data of each successful load after `onLoaded`, and also when the reply comes
    * after the screen has gone (its state changes are dropped then): the effects that outlive the
@@ -264,6 +272,12 @@ function callLoad<T>(load: () => Promise<T>): Promise<T> {
   return sent;
 }
 
+/** Runs `step` at the start of the `count`th frame from now. */
+function afterFrames(count: number, step: () => void): void {
+  if (count <= 0) step();
+  else requestAnimationFrame(() => afterFrames(count - 1, step));
+}
+
 /** Starts the first load once, on mount; its state changes come after the request is out. */
 export function useFirstLoad(auto: boolean, reload: () => Promise<void>): void {
   useEffect(() => {
@@ -274,7 +288,10 @@ export function useFirstLoad(auto: boolean, reload: () => Promise<void>): void {
 
 // ---- one record -------------------------------------------------------------------------------------
 
-export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoadOptionsFor<D>): LoadKit<D> {
+/** A load; the first one may be handed the reply of the request already sent for it (see `earlyRoute`). */
+export type LoadFn<D> = (sent?: Promise<ApiResult>) => Promise<LoadOutcome<D>>;
+
+export function useLoad<D>(load: LoadFn<D>, options: UseLoadOptionsFor<D>): LoadKit<D> {
   const core = useLoadCore<D>(options.tag, () =>
     options.startLoaded ? { comp_initialised: true, comp_initialising: false, api_fail_msg: '', data: options.startLoaded.data } : INITIAL,
   );
@@ -306,12 +323,26 @@ export function useLoad<D>(load: () => Promise<LoadOutcome<D>>, options: UseLoad
   const firstLoad = options.auto !== false && !options.startLoaded;
   const atCommit = firstLoad && options.requestAtCommit === true;
   useFirstLoad(firstLoad && !atCommit, reload);
+  const { update, mounted } = core;
   useLayoutEffect(() => {
     if (!atCommit) return;
-    // the request now; the load's state changes in a microtask, as for the usual first load
     runBefore(options.tag, hooks.before);
-    const sent = callLoad(loadRef.current);
-    queueMicrotask(() => void run('load', () => sent, { ...hooks, before: undefined }));
+    const early = options.earlyRoute ? takeEarlyReply(options.earlyRoute) : undefined;
+    const sent = callLoad(() => loadRef.current(early));
+    const first = { ...hooks, before: undefined };
+    if (!early) {
+      // the request now; the load's state changes in a microtask, as for the usual first load
+      queueMicrotask(() => void run('load', () => sent, first));
+      return;
+    }
+    // A request sent at the navigation is mostly answered before the card starts to move in (its
+    // second frame): the connecting view waits for that frame, and is drawn then only if the
+    // reply has not been read.
+    let settled = false;
+    queueMicrotask(() => void run('silent', () => sent, first).then(() => (settled = true)));
+    afterFrames(2, () => {
+      if (!settled && mounted.current) update((s) => ({ ...s, comp_initialising: true }));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

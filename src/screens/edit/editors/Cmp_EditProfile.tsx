@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ApiResult } from '../../../core/api';
+import type { EarlyRoute } from '../../../core/earlyRequest';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
@@ -28,6 +30,8 @@ export interface Cmp_EditProfileProps {
   /** The signed-in member record, shared by reference with its other holders. */
   memberAr: MemberRecord;
   screen_mode: ScreenMode;
+  /** The screen's route, when the form's load request may have left as the navigation to it was dispatched. */
+  earlyRoute?: EarlyRoute;
 }
 
 export type ProfileFormState = CascadeState &
@@ -127,8 +131,8 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   });
   const registration = props.screen_mode === 'registration';
 
-  const get_from_api = async (): Promise<LoadOutcome<ProfileLoad>> => {
-    const result = await requestProfileForm(propsRef.current.memberAr);
+  const get_from_api = async (sent?: Promise<ApiResult>): Promise<LoadOutcome<ProfileLoad>> => {
+    const result = await (sent ?? requestProfileForm(propsRef.current.memberAr));
     // "fail", "error", "exception" and anything unforeseen: the reload panel offers a retry.
     if (result.apists !== 'success') return { ok: false };
     try {
@@ -139,7 +143,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
     }
   };
 
-  const kit = useLoad(get_from_api, { tag: COMP, requestAtCommit: true, onLoaded: (load) => patch(loadedFormFields(load)) });
+  const kit = useLoad(get_from_api, { tag: COMP, requestAtCommit: true, earlyRoute: props.earlyRoute, onLoaded: (load) => patch(loadedFormFields(load)) });
   const mounted = kit.mounted;
 
   const onCascadePicker = useLocationCascade(() => ({

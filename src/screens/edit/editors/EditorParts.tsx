@@ -3,7 +3,8 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
-import { useRouteMember } from '../../../core/memberSession';
+import { sendAtNavigation, type EarlyRoute } from '../../../core/earlyRequest';
+import { routeMember, useRouteMember } from '../../../core/memberSession';
 import type { RouteName, TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -13,7 +14,7 @@ import FormSubmit from '../../../widgets/FormSubmit';
 import { LoadGate } from '../../../widgets/LoadGate';
 import MyBanner, { type BannerNavigation } from '../../../widgets/MyBanner';
 import type { LoadKit } from '../../../widgets/useLoad';
-import { EDITOR_RELOAD_MESSAGE, editorOutcome, useEditorLoad, type EditorData, type EditorSaveState } from './editorPattern';
+import { EDITOR_RELOAD_MESSAGE, editorLoadRequest, editorOutcome, useEditorLoad, type EditorData, type EditorSaveState } from './editorPattern';
 
 export interface EditorScreenProps<D> {
   tag: string;
@@ -66,6 +67,8 @@ export interface FormEditorSpec<V> {
 export interface FormEditorProps<V> extends FormEditorSpec<V> {
   navigation: BannerNavigation;
   memberAr: MemberRecord | undefined;
+  /** The screen's route, when its load request may have left as the navigation to it was dispatched. */
+  earlyRoute?: EarlyRoute;
 }
 
 /** A form editor: loads as the member, then draws its form under the title bar. */
@@ -78,6 +81,7 @@ export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
     fields: props.fields,
     read: (reply) => editorOutcome(reply, readValues),
     requestAtCommit: true,
+    earlyRoute: props.earlyRoute,
   });
   return (
     <EditorScreen tag={props.tag} title={props.title} navigation={props.navigation} kit={kit} testID={props.testID}>
@@ -86,11 +90,17 @@ export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
   );
 }
 
-/** The screen of route `N`: a form editor for the route's member record, taken once, without a fallback to the global copy. */
-export function formEditorRoute<N extends RouteName, V>(spec: FormEditorSpec<V>): (props: TypedScreenProps<N>) => ReactElement {
+/**
+ * The screen of route `N`: a form editor for the route's member record, taken once, without a
+ * fallback to the global copy. With `requestAtNavigation` (the route's name), the load request
+ * leaves as a navigation to the route is dispatched.
+ */
+export function formEditorRoute<N extends RouteName, V>(spec: FormEditorSpec<V> & { requestAtNavigation?: N }): (props: TypedScreenProps<N>) => ReactElement {
+  const { requestAtNavigation, ...editor } = spec;
+  if (requestAtNavigation) sendAtNavigation(requestAtNavigation, (params) => editorLoadRequest(editor.endpoint, routeMember({ params }), editor.fields));
   return function FormEditorRoute({ navigation, route }: TypedScreenProps<N>): ReactElement {
     const memberAr = useRouteMember(route);
-    return <FormEditor {...spec} navigation={navigation} memberAr={memberAr} />;
+    return <FormEditor {...editor} navigation={navigation} memberAr={memberAr} earlyRoute={requestAtNavigation ? route : undefined} />;
   };
 }
 

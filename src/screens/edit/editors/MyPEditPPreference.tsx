@@ -190,6 +190,7 @@ export const MyPEditPPreference = formEditorRoute<'MyAccount_MyProfileEditPP', P
   fields: (m) => ({ qry_gender: m.mem_gender }),
   readValues: readPreferenceValues,
   Form: PreferenceForm,
+  requestAtNavigation: 'MyAccount_MyProfileEditPP',
 });
 
 export default MyPEditPPreference;

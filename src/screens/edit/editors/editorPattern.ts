@@ -2,6 +2,7 @@
 // form, and after the first successful save mark the editor's completion flag in the member record.
 import { useCallback, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
+import type { EarlyRoute } from '../../../core/earlyRequest';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
@@ -52,6 +53,13 @@ export interface EditorLoadSpec<D> {
   beforeLoad?: () => void;
   /** The first request goes out as the screen is committed, before its first frame. */
   requestAtCommit?: boolean;
+  /** With `requestAtCommit`: the screen's route, whose first request may have left as the navigation to it was dispatched. */
+  earlyRoute?: EarlyRoute;
+}
+
+/** An editor's load request, or nothing without a member record to build it from. */
+export function editorLoadRequest(endpoint: string, memberAr: unknown, fields?: (memberAr: MemberRecord) => Record<string, unknown>): Promise<ApiResult> | undefined {
+  return isRecord(memberAr) ? requestEditorLoad(endpoint, memberAr, fields?.(memberAr) ?? {}) : undefined;
 }
 
 /**
@@ -59,17 +67,17 @@ export interface EditorLoadSpec<D> {
  * record the request cannot be built: the load fails (and is logged) without sending anything.
  */
 export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
-  return useLoad<D>(async () => {
-    const memberAr = options.memberAr;
-    if (!isRecord(memberAr)) throw new TypeError('no member record to build the request');
-    const reply = await requestEditorLoad(options.endpoint, memberAr, options.fields?.(memberAr) ?? {});
+  return useLoad<D>(async (sent) => {
+    const request = sent ?? editorLoadRequest(options.endpoint, options.memberAr, options.fields);
+    if (!request) throw new TypeError('no member record to build the request');
+    const reply = await request;
     try {
       return options.read(reply);
     } catch (err) {
       log_error(options.tag, 'get_from_api:inner', 'try-catch', err);
       return { ok: false };
     }
-  }, { tag: options.tag, beforeLoad: options.beforeLoad, requestAtCommit: options.requestAtCommit });
+  }, { tag: options.tag, beforeLoad: options.beforeLoad, requestAtCommit: options.requestAtCommit, earlyRoute: options.earlyRoute });
 }
 
 // ---- save -----------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { sendAtNavigation } from '../../../core/earlyRequest';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
@@ -20,6 +21,7 @@ import MySettingsVerifyEmail from './MySettingsVerifyEmail';
 import { SectionModal } from '../shared/SectionModal';
 import { ErrorState, partStyles, Section, VerifiedIcon } from '../shared/settingsParts';
 import { isOne, sentReply, textOf } from '../shared/settingsReply';
+import { loadSettingsFor } from '../shared/requests';
 import { SectionScreenFrame } from '../shared/SectionScreenFrame';
 import { useSectionScreen } from '../shared/useSectionScreen';
 
@@ -27,6 +29,9 @@ const COMP = 'MySettingsEmail';
 const TITLE = 'Settings - Email';
 
 type Props = TypedScreenProps<'MyAccount_MySettingsEmail'>;
+
+// the settings load leaves as the navigation to the screen is dispatched
+sendAtNavigation('MyAccount_MySettingsEmail', loadSettingsFor);
 
 function Drawn({ render }: { render: () => ReactNode }): ReactNode {
   return render();
@@ -47,6 +52,7 @@ function SettingsEmailView({ navigation, route }: Props): ReactElement {
   const { state, patch, ref, kit, closeAndReload, openModal, onChoose } = useSectionScreen<EmailState>({
     tag: COMP,
     memberAr,
+    route,
     initial: initialEmailState,
     loadedFields: loadedEmailFields,
     mergeAfterClose: false,

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../../../core/api';
+import { sendAtNavigation } from '../../../core/earlyRequest';
 import { log_error } from '../../../core/logging';
 import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyStyles } from '../../../core/MyStyles';
@@ -27,6 +28,7 @@ import { initialMobileState, loadedMobileFields, type MobileState } from './mobi
 import { requestPhoneInfo, requestPhoneNo } from './requests';
 import { ErrorState, Section, VerifiedIcon, partStyles } from '../shared/settingsParts';
 import { isOne, isZero, sentReply, textOf } from '../shared/settingsReply';
+import { loadSettingsFor } from '../shared/requests';
 import { SectionScreenFrame } from '../shared/SectionScreenFrame';
 import { useSectionScreen } from '../shared/useSectionScreen';
 
@@ -35,6 +37,9 @@ const TITLE = 'Settings - Mobile';
 
 type Props = TypedScreenProps<'MyAccount_MySettingsPhoneStart'>;
 
+// the settings load leaves as the navigation to the screen is dispatched
+sendAtNavigation('MyAccount_MySettingsPhoneStart', loadSettingsFor);
+
 function PhoneStartView({ navigation, route }: Props): ReactElement {
   // The shared member record: a refresh changes it in place, wherever else it is held.
   const memberAr = useRouteMember(route, { empty: true });
@@ -42,6 +47,7 @@ function PhoneStartView({ navigation, route }: Props): ReactElement {
   const { state, patch, ref, kit, closeAndReload, openModal, onChoose } = useSectionScreen<MobileState>({
     tag: COMP,
     memberAr,
+    route,
     initial: initialMobileState,
     loadedFields: loadedMobileFields,
     mergeAfterClose: true,

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -13,8 +13,18 @@ export interface SectionModalProps {
   children?: ReactNode;
 }
 
-/** A settings section's full-screen modal: the title bar with its back icon over a scrolling page. */
-export function SectionModal({ visible, title, onClose, testID, children }: SectionModalProps): ReactElement {
+/**
+ * A settings section's full-screen modal: the title bar with its back icon over a scrolling page.
+ * Nothing of it, not even its modal, is built before it first opens (a screen holds several); from
+ * then on it stays mounted, so that it closes with its animation.
+ */
+export function SectionModal(props: SectionModalProps): ReactElement | null {
+  const [opened, setOpened] = useState(false);
+  if (props.visible && !opened) setOpened(true);
+  return opened || props.visible ? <OpenedSectionModal {...props} /> : null;
+}
+
+function OpenedSectionModal({ visible, title, onClose, testID, children }: SectionModalProps): ReactElement {
   return (
     <FullScreenModal visible={visible} title={title} onClose={onClose} testID={testID} screenStyle={MyStyles.screencontainerGrey}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

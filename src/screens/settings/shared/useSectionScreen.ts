@@ -2,6 +2,7 @@
 // record, the member refresh, and the section modals that each load the screen again on closing.
 import type { RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
+import type { EarlyRoute } from '../../../core/earlyRequest';
 import type { MemberRecord } from '../../../core/globals';
 import { log_error } from '../../../core/logging';
 import { screenData, supportData } from '../../../core/memberCall';
@@ -25,6 +26,8 @@ export interface SectionScreenOptions<S extends SectionScreenState> {
   tag: string;
   /** The route's shared member record. */
   memberAr: MemberRecord;
+  /** The screen's route: its first load takes the request sent as the navigation to it was dispatched. */
+  route: EarlyRoute;
   initial: (memberAr: MemberRecord) => S;
   /** The form fields a load sets from the reply's `qry_data`. */
   loadedFields: (data: Record<string, unknown>) => Partial<S>;
@@ -55,7 +58,7 @@ export interface SectionScreen<S extends SectionScreenState> {
 }
 
 export function useSectionScreen<S extends SectionScreenState>(options: SectionScreenOptions<S>): SectionScreen<S> {
-  const { tag, memberAr, loadedFields, mergeAfterClose } = options;
+  const { tag, memberAr, route, loadedFields, mergeAfterClose } = options;
   const [state, patch, ref] = useStateRecord<S>(() => options.initial(memberAr));
   const mounted = useMounted();
 
@@ -73,6 +76,7 @@ export function useSectionScreen<S extends SectionScreenState>(options: SectionS
   const kit = useSettingsLoad(memberAr, read, {
     tag,
     requestAtCommit: true,
+    earlyRoute: route,
     onLoaded: (loaded) => {
       patch(loaded.changes);
       if (!mergeAfterClose) refreshMember(loaded);

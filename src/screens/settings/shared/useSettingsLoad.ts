@@ -12,8 +12,8 @@ import { loadSettings } from './requests';
  */
 export function useSettingsLoad<D>(memberAr: MemberRecord, read: (reply: ApiResult) => D, options: UseLoadOptionsFor<D>): LoadKit<D> {
   const tag = options.tag;
-  return useLoad<D>(async () => {
-    const reply = await loadSettings(memberAr);
+  return useLoad<D>(async (sent) => {
+    const reply = await (sent ?? loadSettings(memberAr));
     if (reply.apists !== 'success') return { ok: false };
     try {
       return { ok: true, data: read(reply) };
