@@ -389,10 +389,11 @@ const SEARCH_CAUSE =
   "two requests one after the other behind the drawer's switch to the screen (the preference request leaves about " +
   '2.5 ms after the navigation and its reply is read at about 6 ms; the result request leaves at once, and a first ' +
   'page read within a frame of the preferences, at about 8.5 ms, is drawn with them in one commit), ' +
-  "then about 7 ms from the results to the commit of the first rows (the list's layout reports force " +
-  "layouts in between) and about 3 ms for their first layout; the bare page's two requests took 9-12 ms in some " +
-  'runs and 16-21 ms in others, which alone moves this line across the target. It would take a lighter list ' +
-  'around the rows';
+  'then about 5 ms from the results to the commit of the first rows (the list itself about 3.4 ms) and about 7 ms ' +
+  "from that commit to the painted frame (first style and layout about 2.5 ms, paint 2 to 3 ms); the page's frame " +
+  'after the navigation comes at about 12.6 ms, so the rows are painted with the next one. A list that places ' +
+  'its rows without cells or layout reports saved only about 1 ms. It would take the results read and the first ' +
+  'rows laid out within about 12 ms of the navigation';
 // The stack's screens, as measured in these runs (medians of the rounds): the first request leaves
 // as the navigation is dispatched, about 0.2 ms after it (core/earlyRequest.ts), before the stack
 // draws the card; the push itself (the stack's render and commit of the card, its title bar and
