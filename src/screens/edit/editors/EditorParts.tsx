@@ -52,7 +52,7 @@ export interface EditorFormProps<V> {
   memberAr: MemberRecord | undefined;
 }
 
-export interface FormEditorSpec<V> {
+export interface FormEditorSetup<V> {
   tag: string;
   title: string;
   testID: string;
@@ -64,7 +64,7 @@ export interface FormEditorSpec<V> {
   Form: ComponentType<EditorFormProps<V>>;
 }
 
-export interface FormEditorProps<V> extends FormEditorSpec<V> {
+export interface FormEditorProps<V> extends FormEditorSetup<V> {
   navigation: BannerNavigation;
   memberAr: MemberRecord | undefined;
   /** The screen's route, when its load request may have left as the navigation to it was dispatched. */
@@ -95,8 +95,8 @@ export function FormEditor<V>(props: FormEditorProps<V>): ReactElement {
  * fallback to the global copy. With `requestAtNavigation` (the route's name), the load request
  * leaves as a navigation to the route is dispatched.
  */
-export function formEditorRoute<N extends RouteName, V>(spec: FormEditorSpec<V> & { requestAtNavigation?: N }): (props: TypedScreenProps<N>) => ReactElement {
-  const { requestAtNavigation, ...editor } = spec;
+export function formEditorRoute<N extends RouteName, V>(setup: FormEditorSetup<V> & { requestAtNavigation?: N }): (props: TypedScreenProps<N>) => ReactElement {
+  const { requestAtNavigation, ...editor } = setup;
   if (requestAtNavigation) sendAtNavigation(requestAtNavigation, (params) => editorLoadRequest(editor.endpoint, routeMember({ params }), editor.fields));
   return function FormEditorRoute({ navigation, route }: TypedScreenProps<N>): ReactElement {
     const memberAr = useRouteMember(route);

@@ -40,7 +40,7 @@ export function editorOutcome<V>(reply: ApiResult, readValues: (qryData: Record<
   };
 }
 
-export interface EditorLoadSpec<D> {
+export interface EditorLoadOptions<D> {
   /** Component tag of the screen, for the log. */
   tag: string;
   endpoint: string;
@@ -66,7 +66,7 @@ export function editorLoadRequest(endpoint: string, memberAr: unknown, fields?: 
  * Loads once on mount as the member; a retry through the reload panel loads again. Without a member
  * record the request cannot be built: the load fails (and is logged) without sending anything.
  */
-export function useEditorLoad<D>(options: EditorLoadSpec<D>): LoadKit<D> {
+export function useEditorLoad<D>(options: EditorLoadOptions<D>): LoadKit<D> {
   return useLoad<D>(async (sent) => {
     const request = sent ?? editorLoadRequest(options.endpoint, options.memberAr, options.fields);
     if (!request) throw new TypeError('no member record to build the request');
@@ -91,7 +91,7 @@ export interface EditorSaveState {
   form_processing_success: boolean;
 }
 
-export interface EditorSaveSpec {
+export interface EditorSaveOptions {
   tag: string;
   endpoint: string;
   memberAr: MemberRecord | undefined;
@@ -113,7 +113,7 @@ export interface EditorSave {
 
 const READY: EditorSaveState = { form_errormsg: '', form_processing: false, form_processing_success: false };
 
-export function useEditorSave(options: EditorSaveSpec): EditorSave {
+export function useEditorSave(options: EditorSaveOptions): EditorSave {
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord<EditorSaveState>(() => READY);
   const whileMounted = (p: Partial<EditorSaveState>) => {
@@ -179,9 +179,9 @@ export interface EditorForm<V> {
 }
 
 /** A form editor's values, taken once from the load, and its save. */
-export function useEditorForm<V extends object>(values: V, saveSpec: EditorSaveSpec): EditorForm<V> {
+export function useEditorForm<V extends object>(values: V, saveOptions: EditorSaveOptions): EditorForm<V> {
   const [form, patch, ref] = useStateRecord<V>(() => ({ ...values }));
-  const save = useEditorSave(saveSpec);
+  const save = useEditorSave(saveOptions);
   const { mounted } = save;
   // One function for the life of the form, so rows that take it can skip draws they do not need.
   const fnc_updateState = useCallback(
