@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { log_error } from '../core/logging';
 import { MyStyles } from '../core/MyStyles';
 import { hasOption, optionEntries, optionLabel, type OptionEntry } from '../core/optionOrder';
+import { PlainSelect, PlainView, type PlainSelectEntry } from '../platform/plainViews';
 
 export interface OptionSelectProps {
   /** How the native picker opens: "dialog" titles it with the prompt. */
@@ -21,6 +21,7 @@ export interface OptionSelectProps {
 
 // Value of the blank entry shown while the current value names no entry of the list.
 const NO_ENTRY = '';
+const BLANK: PlainSelectEntry = { value: NO_ENTRY, label: '', enabled: false };
 
 // ---- the whole list, built when idle --------------------------------------------------------------
 
@@ -84,27 +85,24 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
 
   // The browser has no picker dialog: the prompt titles the select instead. A press or the focus
   // builds the whole list before the browser shows it.
-  const webProps = { title: props.prompt ?? '', onFocus: buildNow, onPointerDown: buildNow } as object;
-  return (
-    <View style={MyStyles.frm_Picker_view}>
-      <Picker<string>
-        mode={props.mode === 'dropdown' ? 'dropdown' : 'dialog'}
-        prompt={props.prompt}
-        accessibilityLabel={props.prompt}
-        testID={props.testID}
-        enabled={props.enabled !== false}
-        selectedValue={known ? String(props.value) : NO_ENTRY}
-        onValueChange={onValueChange}
-        style={[MyStyles.frm_Picker, styles.select, props.error && MyStyles.frm_Picker_error, props.style]}
-        {...webProps}
-      >
-        {known ? null : <Picker.Item key="blank" label="" value={NO_ENTRY} enabled={false} />}
-        {entries.map((entry) => (
-          <Picker.Item key={'k:' + entry.key} label={entry.label} value={entry.key} />
-        ))}
-      </Picker>
-    </View>
-  );
+  const shown: PlainSelectEntry[] = entries.map((entry) => ({ value: entry.key, label: entry.label }));
+  if (!known) shown.unshift(BLANK);
+  // called, not mounted: a form holds many of these and they keep no state of their own
+  return PlainView({
+    style: MyStyles.frm_Picker_view,
+    children: PlainSelect({
+      accessibilityLabel: props.prompt,
+      testID: props.testID,
+      enabled: props.enabled !== false,
+      value: known ? String(props.value) : NO_ENTRY,
+      entries: shown,
+      onValueChange,
+      style: [MyStyles.frm_Picker, styles.select, props.error && MyStyles.frm_Picker_error, props.style],
+      title: props.prompt ?? '',
+      onFocus: buildNow,
+      onPointerDown: buildNow,
+    }),
+  });
 }
 
 export default OptionSelect;
