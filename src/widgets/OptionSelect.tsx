@@ -97,7 +97,7 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
       value: known ? String(props.value) : NO_ENTRY,
       entries: shown,
       onValueChange,
-      style: [MyStyles.frm_Picker, styles.select, props.error && MyStyles.frm_Picker_error, props.style],
+      style: props.style ? [...(props.error ? FIELD_ERROR : FIELD), props.style] : props.error ? FIELD_ERROR : FIELD,
       title: props.prompt ?? '',
       onFocus: buildNow,
       onPointerDown: buildNow,
@@ -110,3 +110,6 @@ export default OptionSelect;
 const styles = StyleSheet.create({
   select: { backgroundColor: 'transparent', borderWidth: 0 },
 });
+// the same lists on every draw: the select finds its classes once per list
+const FIELD = [MyStyles.frm_Picker, styles.select];
+const FIELD_ERROR = [MyStyles.frm_Picker, styles.select, MyStyles.frm_Picker_error];
