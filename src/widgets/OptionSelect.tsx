@@ -22,6 +22,7 @@ export interface OptionSelectProps {
 // Value of the blank entry shown while the current value names no entry of the list.
 const NO_ENTRY = '';
 const BLANK: PlainSelectEntry = { value: NO_ENTRY, label: '', enabled: false };
+const selectEntry = (entry: OptionEntry): PlainSelectEntry => ({ value: entry.key, label: entry.label });
 
 // ---- the whole list, built when idle --------------------------------------------------------------
 
@@ -70,8 +71,8 @@ function useWholeList(): [boolean, () => void] {
 export function OptionSelect(props: OptionSelectProps): ReactElement {
   const [whole, buildNow] = useWholeList();
   const known = hasOption(props.list, props.value);
-  const allEntries = useMemo(() => (whole ? optionEntries(props.list) : null), [whole, props.list]);
-  const entries: OptionEntry[] = allEntries ?? (known ? [{ key: String(props.value), label: optionLabel(props.list, props.value) }] : []);
+  const allEntries = useMemo(() => (whole ? optionEntries(props.list).map(selectEntry) : null), [whole, props.list]);
+  const entries: PlainSelectEntry[] = allEntries ?? (known ? [{ value: String(props.value), label: optionLabel(props.list, props.value) }] : []);
 
   const onValueChange = (key: string | number) => {
     try {
@@ -84,10 +85,8 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
   };
 
   // The browser has no picker dialog: the prompt titles the select instead. A press or the focus
-  // builds the whole list before the browser shows it.
-  const shown: PlainSelectEntry[] = entries.map((entry) => ({ value: entry.key, label: entry.label }));
-  if (!known) shown.unshift(BLANK);
-  // called, not mounted: a form holds many of these and they keep no state of their own
+  // builds the whole list before the browser shows it. The box and the select are called, not
+  // mounted: a form holds many of these and they keep no state of their own.
   return PlainView({
     style: MyStyles.frm_Picker_view,
     children: PlainSelect({
@@ -95,7 +94,7 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
       testID: props.testID,
       enabled: props.enabled !== false,
       value: known ? String(props.value) : NO_ENTRY,
-      entries: shown,
+      entries: known ? entries : [BLANK, ...entries],
       onValueChange,
       style: props.style ? [...(props.error ? FIELD_ERROR : FIELD), props.style] : props.error ? FIELD_ERROR : FIELD,
       title: props.prompt ?? '',
