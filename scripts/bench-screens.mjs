@@ -426,7 +426,14 @@ const CAUSES = {
   inbox: listCause(' (its picker, safety-tips and compose buttons: about 0.8 ms)'),
   'mobile settings': SETTINGS_CAUSE,
   'e-mail settings': SETTINGS_CAUSE,
-  'edit profile': FORM_CAUSE('14.5', 'reading it and drawing the form (25 pickers, their lists built only once the page is idle) take about 5.5 ms'),
+  'edit profile':
+    'the form is committed at about 10 ms and laid out at about 14 ms: the push keeps the main thread until about 6 ms, the ' +
+    "reply's network tasks come after it and it is read at about 7 to 8.5 ms, the form (25 pickers, their closed fields plain " +
+    'boxes and selects, their lists built only once the page is idle) is committed about 3.5 ms later, and its first style and ' +
+    "layout take about 4 ms, about 3 of them for the browser's own selects (in a bare page 25 selects of one entry take about " +
+    '0.8 ms to make, 1.9 ms to style and 1.3 ms to lay out; the same fields without them 0.1, 0.2 and 0.3 ms). ' +
+    STACK_FRAMES +
+    ' It would take the reply read and the form drawn within the push itself',
   'partner preferences': FORM_CAUSE(
     '15.5',
     'reading the long reply and drawing the form (about 480 components, 170 elements; the option lists are built only when a picker opens, or once the page is idle) take about 7 ms',

@@ -68,3 +68,34 @@ describe('OptionSelect where the page reports idle time', () => {
     expect(cancelIdle).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('OptionSelect as a closed field', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['a chosen entry', { value: '2', error: false }, { shown: '4 ft 2 in', color: 'rgb(0, 0, 0)', closed: false }],
+    ['nothing chosen, in the error look', { value: '0', error: true }, { shown: 'Select Height', color: 'rgb(255, 0, 0)', closed: false }],
+    ['a value the list lacks: the blank entry', { value: '7', error: true }, { shown: '', color: 'rgb(255, 0, 0)', closed: false }],
+    ['closed to the member', { value: '10', error: false, enabled: false }, { shown: '5 ft 10 in', color: 'rgb(0, 0, 0)', closed: true }],
+  ])('%s', (_name, props, seen) => {
+    const onChoose = vi.fn();
+    render(<OptionSelect testID="height" prompt="Height" list={HEIGHTS} onChoose={onChoose} {...props} />);
+    const select = screen.getByRole('combobox', { name: 'Height' }) as HTMLSelectElement;
+    expect(select).toBe(screen.getByTestId('height'));
+    expect(select.title).toBe('Height');
+    expect(select.options[select.selectedIndex].textContent).toBe(seen.shown);
+    expect(select).toHaveStyle({ color: seen.color });
+    expect(select.disabled).toBe(seen.closed);
+    // the field stands in its underlined box
+    expect(select.parentElement).toHaveStyle({ borderBottomWidth: '1px' });
+  });
+
+  it('hands over the entry chosen, and nothing for the blank one', () => {
+    const onChoose = vi.fn();
+    render(<OptionSelect testID="height" prompt="Height" value="7" list={HEIGHTS} error={false} onChoose={onChoose} />);
+    fireEvent.change(screen.getByTestId('height'), { target: { value: '' } });
+    expect(onChoose).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByTestId('height'), { target: { value: '10' } });
+    expect(onChoose).toHaveBeenCalledWith('10');
+  });
+});

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { log_error } from '../core/logging';
 import { MyStyles } from '../core/MyStyles';
 import { hasOption, optionEntries, optionLabel, type OptionEntry } from '../core/optionOrder';
+import { PlainSelect, PlainView, type PlainSelectEntry } from '../platform/plainViews';
 
 export interface OptionSelectProps {
   /** How the native picker opens: "dialog" titles it with the prompt. */
@@ -21,6 +21,8 @@ export interface OptionSelectProps {
 
 // Value of the blank entry shown while the current value names no entry of the list.
 const NO_ENTRY = '';
+const BLANK: PlainSelectEntry = { value: NO_ENTRY, label: '', enabled: false };
+const selectEntry = (entry: OptionEntry): PlainSelectEntry => ({ value: entry.key, label: entry.label });
 
 // ---- the whole list, built when idle --------------------------------------------------------------
 
@@ -69,8 +71,8 @@ function useWholeList(): [boolean, () => void] {
 export function OptionSelect(props: OptionSelectProps): ReactElement {
   const [whole, buildNow] = useWholeList();
   const known = hasOption(props.list, props.value);
-  const allEntries = useMemo(() => (whole ? optionEntries(props.list) : null), [whole, props.list]);
-  const entries: OptionEntry[] = allEntries ?? (known ? [{ key: String(props.value), label: optionLabel(props.list, props.value) }] : []);
+  const allEntries = useMemo(() => (whole ? optionEntries(props.list).map(selectEntry) : null), [whole, props.list]);
+  const entries: PlainSelectEntry[] = allEntries ?? (known ? [{ value: String(props.value), label: optionLabel(props.list, props.value) }] : []);
 
   const onValueChange = (key: string | number) => {
     try {
@@ -83,28 +85,23 @@ export function OptionSelect(props: OptionSelectProps): ReactElement {
   };
 
   // The browser has no picker dialog: the prompt titles the select instead. A press or the focus
-  // builds the whole list before the browser shows it.
-  const webProps = { title: props.prompt ?? '', onFocus: buildNow, onPointerDown: buildNow } as object;
-  return (
-    <View style={MyStyles.frm_Picker_view}>
-      <Picker<string>
-        mode={props.mode === 'dropdown' ? 'dropdown' : 'dialog'}
-        prompt={props.prompt}
-        accessibilityLabel={props.prompt}
-        testID={props.testID}
-        enabled={props.enabled !== false}
-        selectedValue={known ? String(props.value) : NO_ENTRY}
-        onValueChange={onValueChange}
-        style={[MyStyles.frm_Picker, styles.select, props.error && MyStyles.frm_Picker_error, props.style]}
-        {...webProps}
-      >
-        {known ? null : <Picker.Item key="blank" label="" value={NO_ENTRY} enabled={false} />}
-        {entries.map((entry) => (
-          <Picker.Item key={'k:' + entry.key} label={entry.label} value={entry.key} />
-        ))}
-      </Picker>
-    </View>
-  );
+  // builds the whole list before the browser shows it. The box and the select are called, not
+  // mounted: a form holds many of these and they keep no state of their own.
+  return PlainView({
+    style: MyStyles.frm_Picker_view,
+    children: PlainSelect({
+      accessibilityLabel: props.prompt,
+      testID: props.testID,
+      enabled: props.enabled !== false,
+      value: known ? String(props.value) : NO_ENTRY,
+      entries: known ? entries : [BLANK, ...entries],
+      onValueChange,
+      style: props.style ? [...(props.error ? FIELD_ERROR : FIELD), props.style] : props.error ? FIELD_ERROR : FIELD,
+      title: props.prompt ?? '',
+      onFocus: buildNow,
+      onPointerDown: buildNow,
+    }),
+  });
 }
 
 export default OptionSelect;
@@ -112,3 +109,6 @@ export default OptionSelect;
 const styles = StyleSheet.create({
   select: { backgroundColor: 'transparent', borderWidth: 0 },
 });
+// the same lists on every draw: the select finds its classes once per list
+const FIELD = [MyStyles.frm_Picker, styles.select];
+const FIELD_ERROR = [MyStyles.frm_Picker, styles.select, MyStyles.frm_Picker_error];

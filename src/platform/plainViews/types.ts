@@ -35,9 +35,36 @@ export interface PlainMaterialIconProps {
   testID?: string;
 }
 
+/** One entry of a plain select: its key, its text, and whether it can be chosen (by default it can). */
+export interface PlainSelectEntry {
+  value: string;
+  label: string;
+  enabled?: boolean;
+}
+
+/**
+ * The browser's own select with plain entries, as the picker component draws it there: no refs, no
+ * wrapping components. `onValueChange` gets the chosen entry's key and place.
+ */
+export interface PlainSelectProps {
+  value: string;
+  entries: readonly PlainSelectEntry[];
+  onValueChange(value: string, index: number): void;
+  enabled?: boolean;
+  /** Its accessible name. */
+  accessibilityLabel?: string;
+  /** The browser's tooltip. */
+  title?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  onFocus?(): void;
+  onPointerDown?(): void;
+}
+
 export interface PlainViews {
   PlainView(props: PlainViewProps): ReactElement;
   PlainText(props: PlainTextProps): ReactElement;
   PlainPhoto(props: PlainPhotoProps): ReactElement;
   PlainMaterialIcon(props: PlainMaterialIconProps): ReactElement;
+  PlainSelect(props: PlainSelectProps): ReactElement;
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ApiResult } from '../../../core/api';
 import type { EarlyRoute } from '../../../core/earlyRequest';
@@ -7,6 +7,7 @@ import { friendlyText, isShowAlertFail } from '../../../core/memberCall';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
+import { PlainText, PlainView } from '../../../platform/plainViews';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormSubmit from '../../../widgets/FormSubmit';
 import CascadePicker from '../../../widgets/CascadePicker';
@@ -236,7 +237,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
 
   const renderPicker = (def: PickerDef) => (
     <ErrorGuard key={def.field} tag={COMP} funcTag="renderPicker">
-      <Text style={MyStyles.frm_inputLabel}>{def.label}</Text>
+      <PlainText style={MyStyles.frm_inputLabel}>{def.label}</PlainText>
       <FormPicker
         testID={'profile-' + def.field.slice(5)}
         prompt={def.prompt}
@@ -255,29 +256,29 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   );
 
   const section = (title: string, testID: string, children: ReactElement | ReactElement[]) => (
-    <View style={MyStyles.frm_containerNoFlex} testID={testID}>
-      <Text style={MyStyles.prf_sectionHeadTitle}>{title}</Text>
+    <PlainView style={MyStyles.frm_containerNoFlex} testID={testID}>
+      <PlainText style={MyStyles.prf_sectionHeadTitle}>{title}</PlainText>
       {children}
-    </View>
+    </PlainView>
   );
 
   const renderSummary = () => {
     const m = props.memberAr ?? {};
     const row = (label: string, value: unknown, testID: string) => (
-      <View style={styles.summaryRow} key={label}>
-        <Text style={[MyStyles.fnt_Normal, styles.summaryLabel]}>{label}</Text>
-        <Text style={[MyStyles.fnt_Normal, styles.summaryValue]} testID={testID}>
+      <PlainView style={styles.summaryRow} key={label}>
+        <PlainText style={summaryLabelStyle}>{label}</PlainText>
+        <PlainText style={summaryValueStyle} testID={testID}>
           {' : ' + String(value ?? '')}
-        </Text>
-      </View>
+        </PlainText>
+      </PlainView>
     );
     return (
       <ErrorGuard tag={COMP} funcTag="renderSummary">
-        <View style={MyStyles.frm_containerNoFlex} testID="profile-summary-card">
+        <PlainView style={MyStyles.frm_containerNoFlex} testID="profile-summary-card">
           {row('Profile ID', m.mem_memberid, 'profile-summary-id')}
           {row('Name', m.mem_username, 'profile-summary-name')}
           {row('Gender', m.mem_gender === 'm' ? 'Male (Groom)' : 'Female (Bride)', 'profile-summary-gender')}
-        </View>
+        </PlainView>
       </ErrorGuard>
     );
   };
@@ -294,8 +295,8 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
   );
 
   const astroText = (field: 'placeofbirth' | 'timeofbirth', label: string) => (
-    <View key={field}>
-      <Text style={MyStyles.frm_inputLabel}>{label}</Text>
+    <PlainView key={field}>
+      <PlainText style={MyStyles.frm_inputLabel}>{label}</PlainText>
       <TextInput
         testID={'profile-' + field}
         style={MyStyles.frm_inputText}
@@ -304,10 +305,10 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
         onChangeText={(text) => patch({ [`form_${field}`]: text } as Partial<ProfileFormState>)}
         onBlur={() => form_validate_TextInput(field)}
       />
-      <Text style={MyStyles.frm_inputError} testID={'profile-' + field + '-err'}>
+      <PlainText style={MyStyles.frm_inputError} testID={'profile-' + field + '-err'}>
         {state[`form_${field}_errmsg`]}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 
   const renderAstro = () => (
@@ -315,12 +316,12 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
       {section('ASTRO DETAILS', 'profile-section-astro', [
         renderPicker(COUNTRY_BORN),
         astroText('placeofbirth', 'PLACE OF BIRTH'),
-        <View key="dob">
-          <Text style={MyStyles.frm_inputLabel}>DATE OF BIRTH</Text>
-          <Text style={[MyStyles.fnt_Normal16, styles.dob]} testID="profile-dob">
+        <PlainView key="dob">
+          <PlainText style={MyStyles.frm_inputLabel}>DATE OF BIRTH</PlainText>
+          <PlainText style={dobStyle} testID="profile-dob">
             {String(state.form_dob ?? '')}
-          </Text>
-        </View>,
+          </PlainText>
+        </PlainView>,
         astroText('timeofbirth', 'TIME OF BIRTH'),
         renderPicker(MANGLIK),
       ])}
@@ -346,7 +347,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
           {showLocation ? renderLocation() : null}
           {section('SOCIAL BACKGROUND', 'profile-section-social', [
             ...SOCIAL.map(renderPicker),
-            ...(registration ? [<View key="astro-mini">{renderAstroMiniRegistrationOnly()}</View>] : []),
+            ...(registration ? [<PlainView key="astro-mini">{renderAstroMiniRegistrationOnly()}</PlainView>] : []),
           ])}
           {section('LIFESTYLE', 'profile-section-lifestyle', LIFESTYLE.map(renderPicker))}
           {registration ? null : renderAstro()}
@@ -360,7 +361,7 @@ function EditProfileForm(props: Cmp_EditProfileProps): ReactElement {
             displayButtonAfterSuccess={false}
             onPress={Form_validate}
           />
-          <View style={MyStyles.itemSpacer35} />
+          <PlainView style={MyStyles.itemSpacer35} />
         </ScrollView>
       )}
     </LoadGate>
@@ -384,3 +385,7 @@ const styles = StyleSheet.create({
   summaryValue: { flex: 6 },
   dob: { paddingVertical: mDimension(8) },
 });
+// the same style lists on every draw: a plain text finds its classes once per list
+const summaryLabelStyle = [MyStyles.fnt_Normal, styles.summaryLabel];
+const summaryValueStyle = [MyStyles.fnt_Normal, styles.summaryValue];
+const dobStyle = [MyStyles.fnt_Normal16, styles.dob];
