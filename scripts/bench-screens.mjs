@@ -411,8 +411,8 @@ const SETTINGS_CAUSE =
   STACK_FRAMES +
   ' In rounds where that vsync comes before about 9 ms the content is painted at 24 to 27 ms; it ' +
   'would take the reply read within the push itself';
-const FORM_CAUSE = (at, drawing) =>
-  `the content is in the page at about ${at} ms: the reply is read at about 8.5 to 9 ms and ${drawing}. ` +
+const FORM_CAUSE = (at, drawing, read = '8.5 to 9') =>
+  `the content is in the page at about ${at} ms: the reply is read at about ${read} ms and ${drawing}. ` +
   STACK_FRAMES +
   ' The openings of the table mostly fall where the vsync after the push comes at 18 to 23 ms: the ' +
   'page paints the form then in nearly every round, whatever the time of its content, while the bare ' +
@@ -435,8 +435,12 @@ const CAUSES = {
     STACK_FRAMES +
     ' It would take the reply read and the form drawn within the push itself',
   'partner preferences': FORM_CAUSE(
-    '15.5',
-    'reading the long reply and drawing the form (about 480 components, 170 elements; the option lists are built only when a picker opens, or once the page is idle) take about 7 ms',
+    '14.5',
+    "drawing the form takes about 7.5 ms: its render and commit about 4 ms (about 340 components, 170 elements; its boxes, " +
+      "texts and list lines are plain ones, but the 14 list lines' press areas still take about 0.9 ms and the 7 switches " +
+      'about 0.5 ms) and its first style and layout about 3 ms (the four selects about 0.7 ms); the option lists are built ' +
+      'only when a picker opens, or once the page is idle',
+    '7',
   ),
 };
 

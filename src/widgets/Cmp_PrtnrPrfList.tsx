@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
 import { log_error } from '../core/logging';
+import { PlainView } from '../platform/plainViews';
 import type { OptionKey } from './MyListItem';
 import {
   copyKeys,
@@ -113,7 +113,7 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
   const label = String(props.modalLabel ?? '');
   const summary = useMemo(() => prtnrPrfSummary(selection, createdData), [selection, createdData]);
   return (
-    <View>
+    <PlainView>
       <SummaryLine testID={testID} label={label} summary={summary} onPress={win.open} />
       <SelectWindow
         testID={testID}
@@ -129,7 +129,7 @@ function Cmp_PrtnrPrfListView(props: Cmp_PrtnrPrfListProps): ReactElement {
         onPressItem={_onPressItem_v2}
         noDataMsg={props.noDataMsg}
       />
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,13 +1,14 @@
 // The views every editor shares: the screen frame (title bar over the reload panel or the form),
 // the form editors' load and scrolling form with its submit button, and the section headers.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MemberRecord } from '../../../core/globals';
 import { sendAtNavigation, type EarlyRoute } from '../../../core/earlyRequest';
 import { routeMember, useRouteMember } from '../../../core/memberSession';
 import type { RouteName, TypedScreenProps } from '../../../core/routeParams';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
+import { PlainText, PlainView } from '../../../platform/plainViews';
 import Cmp_Picker from '../../../widgets/Cmp_Picker';
 import ErrorGuard from '../../../widgets/ErrorGuard';
 import FormSubmit from '../../../widgets/FormSubmit';
@@ -129,7 +130,7 @@ export function EditorFormBody(props: EditorFormBodyProps): ReactElement {
         displayButtonAfterSuccess={false}
         onPress={props.onSubmit}
       />
-      <View style={MyStyles.itemSpacer35} />
+      <PlainView style={MyStyles.itemSpacer35} />
     </ScrollView>
   );
 }
@@ -160,15 +161,19 @@ export function dialogPicker<K extends string>(
 
 /** A field's label above it. */
 export function FieldLabel({ text }: { text: string }): ReactElement {
-  return <Text style={[MyStyles.frm_inputLabel, styles.label]}>{text}</Text>;
+  return <PlainText style={LABEL}>{text}</PlainText>;
 }
 
 /** A section's header line. */
 export function SectionHeader({ title }: { title: string }): ReactElement {
-  return <Text style={[MyStyles.prf_sectionHeadTitle, styles.header]}>{title}</Text>;
+  return <PlainText style={HEADER}>{title}</PlainText>;
 }
 
 const styles = StyleSheet.create({
   header: { paddingVertical: mDimension(8) },
   label: { paddingTop: mDimension(8) },
 });
+
+// Plain texts, each style list made once: a form holds many labels and headers.
+const HEADER = [MyStyles.prf_sectionHeadTitle, styles.header];
+const LABEL = [MyStyles.frm_inputLabel, styles.label];

@@ -1,11 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons/static';
+import { StyleSheet, Switch } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { OptionKey, OptionMap } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
+import { PlainMaterialIcon, PlainText, PlainView } from '../../../platform/plainViews';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../../widgets/FormPicker';
 import { optionListIn } from '../../../widgets/locationCascade';
@@ -54,7 +54,7 @@ interface RangePickerProps {
 
 const RangePicker = memo(function RangePicker({ field, prompt, list, height, value, onChange }: RangePickerProps): ReactElement {
   return (
-    <View style={styles.rangeCell}>
+    <PlainView style={styles.rangeCell}>
       <FormPicker
         testID={'pp-' + field}
         prompt={prompt}
@@ -66,7 +66,7 @@ const RangePicker = memo(function RangePicker({ field, prompt, list, height, val
         compTag={COMP}
         funcTag="renderPicker"
       />
-    </View>
+    </PlainView>
   );
 });
 
@@ -81,12 +81,12 @@ const FilterRow = memo(function FilterRow({ field, label, value, onChange }: Fil
   const on = filterOn(value);
   const testID = 'pp-' + field.replace(/_/g, '-');
   return (
-    <View style={styles.filterRow}>
-      <Text style={[MyStyles.fnt_Normal, styles.filterLabel]} testID={testID + '-label'}>
+    <PlainView style={styles.filterRow}>
+      <PlainText style={FILTER_LABEL} testID={testID + '-label'}>
         {label + (on ? '(Yes)' : '(No)')}
-      </Text>
+      </PlainText>
       <Switch testID={testID} value={on} onValueChange={(v) => onChange('form_' + field, v)} />
-    </View>
+    </PlainView>
   );
 });
 
@@ -134,14 +134,14 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
   );
 
   const renderRange = (label: string, from: [RangeKey, string], to: [RangeKey, string], list: 'age' | 'height') => (
-    <View style={styles.rangeBlock}>
-      <Text style={MyStyles.frm_inputLabel}>{label}</Text>
-      <View style={styles.rangeRow}>
+    <PlainView style={styles.rangeBlock}>
+      <PlainText style={MyStyles.frm_inputLabel}>{label}</PlainText>
+      <PlainView style={styles.rangeRow}>
         {renderRangePicker(from[0], from[1], list)}
-        <Text style={[MyStyles.fnt_Normal, styles.to]}>TO</Text>
+        <PlainText style={TO_TEXT}>TO</PlainText>
         {renderRangePicker(to[0], to[1], list)}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 
   const renderFilter = ([key, label]: readonly [FilterKey, string]) => (
@@ -150,7 +150,7 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
 
   return (
     <EditorFormBody name="pp" save={save.state} buttonLabel="SAVE PREFERENCES" successMessage="Preferences Updated" onSubmit={form_validate}>
-      <View style={MyStyles.frm_containerNoFlex}>
+      <PlainView style={MyStyles.frm_containerNoFlex}>
         <SectionHeader title="PARTNER PREFERENCES" />
         {renderRange('AGE RANGE', ['ageid1', 'From Age'], ['ageid2', 'To Age'], 'age')}
         {renderRange('HEIGHT RANGE', ['height1', 'From Height'], ['height2', 'To Height'], 'height')}
@@ -166,17 +166,17 @@ function PreferenceForm({ data, memberAr }: EditorFormProps<PreferenceValues>): 
             onModalClose={_onPreferenceModalClose}
           />
         ))}
-      </View>
-      <View style={MyStyles.frm_containerNoFlex}>
+      </PlainView>
+      <PlainView style={MyStyles.frm_containerNoFlex}>
         <SectionHeader title="INTEREST FILTERS" />
         {NOTES.map((note) => (
-          <View key={note} style={styles.noteRow}>
-            <MaterialIcons name="done" size={mDimension(18)} color="green" />
-            <Text style={[MyStyles.fnt_small, styles.noteText]}>{note}</Text>
-          </View>
+          <PlainView key={note} style={styles.noteRow}>
+            <PlainMaterialIcon name="done" size={NOTE_ICON_SIZE} color="green" />
+            <PlainText style={NOTE_TEXT}>{note}</PlainText>
+          </PlainView>
         ))}
         {FILTERS.map(renderFilter)}
-      </View>
+      </PlainView>
     </EditorFormBody>
   );
 }
@@ -205,3 +205,10 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: mDimension(8) },
   filterLabel: { flex: 1 },
 });
+
+// The form's small pieces are plain boxes and texts; their style lists are made once, so each
+// piece's look is worked out once.
+const NOTE_ICON_SIZE = mDimension(18);
+const NOTE_TEXT = [MyStyles.fnt_small, styles.noteText];
+const TO_TEXT = [MyStyles.fnt_Normal, styles.to];
+const FILTER_LABEL = [MyStyles.fnt_Normal, styles.filterLabel];
