@@ -386,14 +386,16 @@ const listCause = (header) =>
   'per row the list opened only about 1 ms faster) and about 3 ms for the first layout of their texts. It would ' +
   'take a lighter list around the rows';
 const SEARCH_CAUSE =
-  "two requests one after the other behind the drawer's switch to the screen (the preference request leaves about " +
-  '2.5 ms after the navigation and its reply is read at about 6 ms; the result request leaves at once, and a first ' +
-  'page read within a frame of the preferences, at about 8.5 ms, is drawn with them in one commit), ' +
-  'then about 5 ms from the results to the commit of the first rows (the list itself about 3.4 ms) and about 7 ms ' +
-  "from that commit to the painted frame (first style and layout about 2.5 ms, paint 2 to 3 ms); the page's frame " +
-  'after the navigation comes at about 12.6 ms, so the rows are painted with the next one. A list that places ' +
-  'its rows without cells or layout reports saved only about 1 ms. It would take the results read and the first ' +
-  'rows laid out within about 12 ms of the navigation';
+  "two requests one after the other behind the drawer's switch to the screen: the preference request leaves as the " +
+  'navigation is dispatched (about 0.3 ms; core/earlyRequest.ts, the first opening of a drawer screen), but its ' +
+  "reply is read only once the switch (the drawer's render and the screen's first two commits, to about 5 ms) and " +
+  'the frame the page draws right after it are over, at about 5.5 to 6 ms; the result request leaves at once and ' +
+  'its reply is read about 2 ms later (about 8 ms); then about 5 ms to the commit of the first rows (the six rows ' +
+  'about 2.2 ms, the results view around them about 2.8 ms, its two closed modals about 0.5 ms of that) and about ' +
+  '3 ms for their first style and layout, so the rows are laid out at about 16 ms on a busy machine. Drawing the ' +
+  'results view out of sight while the first page was on its way moved about 4 ms of work into that wait and read ' +
+  'the page later, for no gain; a list that places its rows without cells or layout reports saved only about 1 ms. ' +
+  'It would take the first rows and the view around them drawn within about 2 ms of the result reply';
 // The stack's screens, as measured in these runs (medians of the rounds): the first request leaves
 // as the navigation is dispatched, about 0.2 ms after it (core/earlyRequest.ts), before the stack
 // draws the card; the push itself (the stack's render and commit of the card, its title bar and

@@ -9,6 +9,7 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { opensScreensOnFocus, sendAtNavigation } from '../core/earlyRequest';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { ErrorGuard } from '../widgets/ErrorGuard';
@@ -19,6 +20,7 @@ import type { AppDrawerParamList, TypedScreenProps } from '../core/routeParams';
 import { learnFirstRoutes } from './currentScreen';
 import { AppDrawerRoutes } from './routes/AppDrawerRoutes';
 import { routeNamesOf } from './routeTypes';
+import { preferencesAtNavigation } from '../screens/profile/search/requests';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -116,6 +118,10 @@ const routeNames = routeNamesOf(AppDrawerRoutes);
 // The drawer opens on its table's first route; the screen report names it before the drawer has drawn.
 learnFirstRoutes('MyAppDrawer', AppDrawerRoutes);
 
+// The search's preferences leave as the navigation that first opens it is dispatched, before its code
+// and screen are drawn.
+sendAtNavigation('MyESSearch', preferencesAtNavigation);
+
 /** The side drawer of route `MyAppDrawer`; its parameters reach every drawer route. */
 export function AppDrawer(props: TypedScreenProps<'MyAppDrawer'>) {
   useHandDownParams(props, 'AppDrawer');
@@ -131,7 +137,7 @@ export function AppDrawer(props: TypedScreenProps<'MyAppDrawer'>) {
     />
   );
   return (
-    <Drawer.Navigator initialRouteName={routeNames[0]} screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent}>
+    <Drawer.Navigator initialRouteName={routeNames[0]} screenOptions={drawerScreenOptions} drawerContent={renderDrawerContent} UNSTABLE_router={opensScreensOnFocus}>
       {routeNames.map(drawerScreen)}
     </Drawer.Navigator>
   );

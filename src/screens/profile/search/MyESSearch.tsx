@@ -48,7 +48,7 @@ export default function MyESSearch({ navigation, route }: Props): ReactElement {
   const memberAr = useRouteMember(route);
   const mounted = useMounted();
   const [state, patch, ref] = useStateRecord(initialSearchState);
-  const record = { ref, patch, mounted, memberAr };
+  const record = { ref, patch, mounted, memberAr, route };
   // The kit loads the preferences on mount, then the first page; the reload panel's retry goes on
   // from where the loading stood.
   const results = useSearchResults(record);

@@ -4,6 +4,7 @@ import type { ApiResult } from '../../../core/api';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { callMember, screenData, supportData } from '../../../core/memberCall';
+import { routeMember } from '../../../core/memberSession';
 import { MyConstants } from '../../../core/MyConstants';
 import type { OptionKey } from '../../../core/optionOrder';
 import type { ProfileRow } from '../../../core/routeParams';
@@ -170,6 +171,12 @@ export function readResultPage(reply: ApiResult): ResultPage {
 
 export function getPreferences(memberAr: MemberRecord): Promise<ApiResult> {
   return callMember(MyConstants.API_SEARCH_PPREFERENCE_GET, memberAr);
+}
+
+/** The preference request the screen sends first, from the parameters its route is opened with; none without a member. */
+export function preferencesAtNavigation(params: object | undefined): Promise<ApiResult> | undefined {
+  const memberAr = routeMember({ params });
+  return isRecord(memberAr) ? getPreferences(memberAr) : undefined;
 }
 
 export function getSearch(memberAr: MemberRecord, form: SearchForm, paging: Paging, type: SearchType): Promise<ApiResult> {

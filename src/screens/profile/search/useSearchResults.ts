@@ -2,8 +2,9 @@
 // the cursor, the next page, pull-to-refresh, a new search and the live count. Handlers read the
 // state record's ref and the kit's latest state, which change at once, so a step run right after
 // another sees what it stored.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ApiResult } from '../../../core/api';
+import { holdRoute, takeEarlyReply, type EarlyRoute } from '../../../core/earlyRequest';
 import type { MemberRecord } from '../../../core/globals';
 import { isRecord } from '../../../core/isRecord';
 import { log_error } from '../../../core/logging';
@@ -19,6 +20,8 @@ export interface SearchRecord {
   patch: PatchFn<SearchState>;
   mounted: RefObject<boolean>;
   memberAr: MemberRecord | undefined;
+  /** The screen's route: its preference request may have left as the navigation to it was dispatched. */
+  route: EarlyRoute;
 }
 
 /** How a result reply was answered, for the fields of the screen beside the rows. */
@@ -91,7 +94,7 @@ function firstPageOrAFrame(page: Promise<unknown> | null): Promise<void> {
   });
 }
 
-export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord): SearchResultSteps {
+export function useSearchResults({ ref, patch, mounted, memberAr, route }: SearchRecord): SearchResultSteps {
   // Only the newest count's reply is applied; older ones are dropped when they arrive.
   const countSeq = useRef(0);
   // Why the result request in flight was sent; null when none is.
@@ -171,7 +174,7 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     auto: false,
     firstCursor: [],
     prepare: async (): Promise<LoadOutcome<ApiResult>> => {
-      const reply = await getPreferences(memberOf(memberAr));
+      const reply = await (takeEarlyReply(route) ?? getPreferences(memberOf(memberAr)));
       if (reply.apists === 'success') {
         sendFirstPage(reply);
         await firstPageOrAFrame(early.current);
@@ -187,6 +190,9 @@ export function useSearchResults({ ref, patch, mounted, memberAr }: SearchRecord
     onPage: onResultReply,
   });
 
+  // held from before the first load takes the request sent at the navigation, until the screen goes
+  const [routeKey] = useState(route.key);
+  useLayoutEffect(() => holdRoute(routeKey), [routeKey]);
   // the preferences go out as the screen mounts, before its first frame is painted
   const { reload } = kit;
   useLayoutEffect(() => {
