@@ -437,11 +437,10 @@ const CAUSES = {
     STACK_FRAMES +
     ' It would take the reply read and the form drawn within the push itself',
   'partner preferences': FORM_CAUSE(
-    '14.5',
-    "drawing the form takes about 7.5 ms: its render and commit about 4 ms (about 340 components, 170 elements; its boxes, " +
-      "texts and list lines are plain ones, but the 14 list lines' press areas still take about 0.9 ms and the 7 switches " +
-      'about 0.5 ms) and its first style and layout about 3 ms (the four selects about 0.7 ms); the option lists are built ' +
-      'only when a picker opens, or once the page is idle',
+    '12.5 to 13',
+    "drawing the form takes about 6 ms: its render and commit about 2.8 ms (about 290 components, 170 elements; its boxes, " +
+      'texts, list lines with their press areas and its 7 switches are plain ones) and its first style and layout about 3 ms ' +
+      '(the four selects about 0.7 ms); the option lists are built only when a picker opens, or once the page is idle',
     '7',
   ),
 };

@@ -42,6 +42,12 @@ const release = (el: HTMLElement) => {
   fireEvent.click(el);
 };
 
+// A key held down on the focused line shows its press at once.
+const keyHeld = (key: string) => (el: HTMLElement) => {
+  el.focus();
+  fireEvent.keyDown(el, { key });
+};
+
 function drawn(Line: (props: LineProps) => ReactElement, press?: (el: HTMLElement) => void) {
   const onPress = vi.fn();
   const { container, getByTestId, unmount } = render(<Line testID="pp-caste" label="Caste" summary="Caste 1, Caste 38" onPress={onPress} />);
@@ -59,6 +65,8 @@ describe('the summary line draws what react-native-web drew', () => {
     ['at rest', undefined, 0],
     ['held down, in its pressed look', hold, 0],
     ['pressed and let go', release, 1],
+    ['held by the Enter key', keyHeld('Enter'), 0],
+    ['held by the Space key', keyHeld(' '), 0],
   ])('%s', (_name, press, presses) => {
     const line = drawn(SummaryLine, press);
     expect(line.html).toBe(drawn(ReferenceLine, press).html);

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { log_error } from '../core/logging';
 import { MyConstants } from '../core/MyConstants';
 import { MyStyles } from '../core/MyStyles';
-import { PlainText, PlainView } from '../platform/plainViews';
+import { PlainPressable, PlainText, PlainView } from '../platform/plainViews';
 import { mDimension } from '../core/scaling';
 import { ErrorGuard } from './ErrorGuard';
 import { FullScreenModal } from './FullScreenModal';
@@ -99,23 +99,21 @@ export function useHandedKeys(keys: readonly OptionKey[] | undefined, win: Selec
   }
 }
 
-const RIPPLE = { color: MyConstants.RIPPLE_COLOR_AREA_BACK };
-
 /**
  * The closed list's line: its label and the chosen labels, pressed to open the window. A form holds
- * many, so the boxes and texts around the press area are plain ones.
+ * many, so its press area, boxes and texts are plain ones.
  */
 export function SummaryLine(props: { testID: string; label: string; summary: string; onPress: () => void }): ReactElement {
   return (
     <PlainView>
-      <Pressable testID={props.testID} accessibilityRole="button" android_ripple={RIPPLE} onPress={props.onPress} style={summaryAreaStyle}>
+      <PlainPressable testID={props.testID} onPress={props.onPress} style={SUMMARY_AREA} pressedStyle={styles.pressed}>
         <PlainText style={MyStyles.fnt_Medium} testID={props.testID + '-label'}>
           {props.label}
         </PlainText>
         <PlainText style={MyStyles.FilterItemText} testID={props.testID + '-summary'}>
           {props.summary}
         </PlainText>
-      </Pressable>
+      </PlainPressable>
       <PlainView style={MyStyles.SLItemSeparator} />
     </PlainView>
   );
@@ -209,9 +207,6 @@ function OpenedSelectWindow(props: SelectWindowProps): ReactElement {
   );
 }
 
-// One style list for each press state, so a line's look is worked out once.
-const summaryAreaStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? SUMMARY_PRESSED : SUMMARY_AREA);
-
 const styles = StyleSheet.create({
   summaryArea: { backgroundColor: 'white' },
   pressed: { opacity: 0.6 },
@@ -223,4 +218,3 @@ const styles = StyleSheet.create({
 });
 
 const SUMMARY_AREA = [MyStyles.FilterItem, styles.summaryArea];
-const SUMMARY_PRESSED = [MyStyles.FilterItem, styles.summaryArea, styles.pressed];

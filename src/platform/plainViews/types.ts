@@ -61,10 +61,33 @@ export interface PlainSelectProps {
   onPointerDown?(): void;
 }
 
+/** A box that takes presses, as Pressable with the button role: no hover or focus states, no ref. */
+export interface PlainPressableProps {
+  /** The box's style; `pressedStyle` follows it while a press is held. */
+  style?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A switch in its default colours and size, as the switch component draws it: no ref, no wrapping views. */
+export interface PlainSwitchProps {
+  value: boolean;
+  onValueChange(value: boolean): void;
+  disabled?: boolean;
+  /** Its accessible name. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
 export interface PlainViews {
   PlainView(props: PlainViewProps): ReactElement;
   PlainText(props: PlainTextProps): ReactElement;
   PlainPhoto(props: PlainPhotoProps): ReactElement;
   PlainMaterialIcon(props: PlainMaterialIconProps): ReactElement;
   PlainSelect(props: PlainSelectProps): ReactElement;
+  PlainPressable(props: PlainPressableProps): ReactElement;
+  PlainSwitch(props: PlainSwitchProps): ReactElement;
 }

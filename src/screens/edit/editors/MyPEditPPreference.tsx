@@ -1,11 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, Switch } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { log_error } from '../../../core/logging';
 import { MyConstants } from '../../../core/MyConstants';
 import { MyStyles } from '../../../core/MyStyles';
 import type { OptionKey, OptionMap } from '../../../core/optionOrder';
 import { mDimension } from '../../../core/scaling';
-import { PlainMaterialIcon, PlainText, PlainView } from '../../../platform/plainViews';
+import { PlainMaterialIcon, PlainSwitch, PlainText, PlainView } from '../../../platform/plainViews';
 import Cmp_PrtnrPrfList, { type PickItem } from '../../../widgets/Cmp_PrtnrPrfList';
 import FormPicker from '../../../widgets/FormPicker';
 import { optionListIn } from '../../../widgets/locationCascade';
@@ -85,7 +85,7 @@ const FilterRow = memo(function FilterRow({ field, label, value, onChange }: Fil
       <PlainText style={FILTER_LABEL} testID={testID + '-label'}>
         {label + (on ? '(Yes)' : '(No)')}
       </PlainText>
-      <Switch testID={testID} value={on} onValueChange={(v) => onChange('form_' + field, v)} />
+      <PlainSwitch testID={testID} value={on} onValueChange={(v) => onChange('form_' + field, v)} />
     </PlainView>
   );
 });
