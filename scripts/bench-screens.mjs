@@ -390,9 +390,10 @@ const SEARCH_CAUSE =
   'navigation is dispatched (about 0.3 ms; core/earlyRequest.ts, the first opening of a drawer screen), but its ' +
   "reply is read only once the switch (the drawer's render and the screen's first two commits, to about 5 ms) and " +
   'the frame the page draws right after it are over, at about 5.5 to 6 ms; the result request leaves at once and ' +
-  'its reply is read about 2 ms later (about 8 ms); then about 5 ms to the commit of the first rows (the six rows ' +
-  'about 2.2 ms, the results view around them about 2.8 ms, its two closed modals about 0.5 ms of that) and about ' +
-  '3 ms for their first style and layout, so the rows are laid out at about 16 ms on a busy machine. Drawing the ' +
+  'its reply is read about 2 ms later (about 8 ms); then the commit of the first rows (the six rows and the list ' +
+  'around them; the rows and the header row are plain press areas, and the closed busy overlay and filter panel are ' +
+  'not built before they first open, which brought the rows in about 1.5 ms sooner) and about 3 ms for their first ' +
+  'style and layout, so the rows are laid out at about 15 ms on a busy machine (16 to 17 ms before). Drawing the ' +
   'results view out of sight while the first page was on its way moved about 4 ms of work into that wait and read ' +
   'the page later, for no gain; a list that places its rows without cells or layout reports saved only about 1 ms. ' +
   'It would take the first rows and the view around them drawn within about 2 ms of the result reply';

@@ -39,6 +39,43 @@ describe('MyLoadingModalComp', () => {
   });
 });
 
+describe('MyLoadingModalComp built on its first showing', () => {
+  it('puts nothing in the page before it first shows, then the same modal each time it shows, the back key held each time', () => {
+    const screenBack = vi.fn(() => true);
+    const removeScreenBack = backKey.addListener(screenBack);
+    const { rerender } = render(<MyLoadingModalComp showModal={false} message="Searching . . ." />);
+    rerender(<MyLoadingModalComp showModal={false} message="Searching . . ." />);
+    // no modal and no container of one beside the screen
+    expect(document.body.children).toHaveLength(1);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+
+    const shown: string[] = [];
+    for (let i = 1; i <= 2; i++) {
+      rerender(<MyLoadingModalComp showModal message="Searching . . ." />);
+      endModalAnimations();
+      expect(screen.getByTestId('loading-modal').textContent).toBe(' Searching . . .');
+      shown.push(document.body.innerHTML);
+      expect(backKey.press()).toBe(true);
+      expect(screenBack).toHaveBeenCalledTimes(i - 1);
+
+      rerender(<MyLoadingModalComp showModal={false} message="Searching . . ." />);
+      // it stays until its closing animation ends
+      expect(screen.getByTestId('loading-modal')).toBeInTheDocument();
+      endModalAnimations();
+      expect(screen.queryByTestId('loading-modal')).toBeNull();
+      expect(backKey.press()).toBe(true);
+      expect(screenBack).toHaveBeenCalledTimes(i);
+    }
+    expect(shown[1]).toBe(shown[0]);
+    removeScreenBack();
+  });
+
+  it('shows at once when its first drawing is open', () => {
+    render(<MyLoadingModalComp showModal message="Saving" />);
+    expect(screen.getByTestId('loading-modal').textContent).toBe(' Saving');
+  });
+});
+
 describe('Cmp_LoadingMessage', () => {
   it.each([
     ['Getting Messages . . .', 'Getting Messages . . .'],

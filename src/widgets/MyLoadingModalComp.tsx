@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
@@ -42,8 +42,16 @@ function LoadingModalView(props: MyLoadingModalCompProps): ReactElement {
   );
 }
 
-/** Blocks the screen while a request runs; only the caller closes it, by clearing `showModal`. */
-export function MyLoadingModalComp(props: MyLoadingModalCompProps): ReactElement {
+/**
+ * Blocks the screen while a request runs; only the caller closes it, by clearing `showModal`.
+ * Nothing of it, not even its modal, is built before it first shows; from then on it stays mounted,
+ * so that it closes with its animation.
+ */
+export function MyLoadingModalComp(props: MyLoadingModalCompProps): ReactElement | null {
+  const visible = props.showModal === true;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened && !visible) return null;
   return (
     <ErrorGuard tag={COMP} fallback={<View style={styles.empty} />}>
       <LoadingModalView {...props} />

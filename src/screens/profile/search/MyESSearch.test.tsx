@@ -469,6 +469,52 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('a press on a result', () => {
+  const pressedLook = (i: number) => getComputedStyle(screen.getByTestId('search-row-' + i)).opacity === '0.6';
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  type Step = (row: HTMLElement) => void;
+  const held = (ms: number): Step => () => act(() => vi.advanceTimersByTime(ms));
+  const ROADS: [string, Step[], boolean[]][] = [
+    // the look after each step
+    ['a mouse held, let go and its click', [(row) => fireEvent.mouseDown(row, { button: 0 }), held(49), held(1), () => fireEvent.mouseUp(document.body, { button: 0 }), (row) => fireEvent.click(row)], [false, false, true, false, false]],
+    ['Enter held and let go, and the click the browser makes of it', [(row) => fireEvent.keyDown(row, { key: 'Enter' }), (row) => fireEvent.keyUp(row, { key: 'Enter' }), (row) => fireEvent.click(row)], [true, false, false]],
+    ['Space held and let go, and its click', [(row) => fireEvent.keyDown(row, { key: ' ' }), (row) => fireEvent.keyUp(row, { key: ' ' }), (row) => fireEvent.click(row)], [true, false, false]],
+  ];
+
+  it.each(ROADS)('%s: the row looks pressed only while held and opens the pager once', async (_road, steps, looks) => {
+    renderSearch(memberOf(3101));
+    const row = await screen.findByTestId('search-row-3');
+    await notBusy();
+    expect(row.tagName).toBe('BUTTON');
+    expect(row.getAttribute('role')).toBe('button');
+    expect(row.tabIndex).toBe(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const seen = steps.map((step) => {
+        step(screen.getByTestId('search-row-3'));
+        return pressedLook(3);
+      });
+      expect(seen).toEqual(looks);
+      expect(pressedLook(2)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByTestId('pager-probe')).toHaveTextContent('from_interests|3|Search|20');
+    expect(stack()).toEqual(['MyAppDrawer', 'MyProfilePager']);
+  });
+
+  it('opens nothing for a press let go away from the row', async () => {
+    renderSearch(memberOf(3101));
+    const row = await screen.findByTestId('search-row-1');
+    await notBusy();
+    fireEvent.mouseDown(row, { button: 0 });
+    fireEvent.mouseUp(document.body, { button: 0 });
+    fireEvent.click(document.body);
+    await act(async () => undefined);
+    expect(stack()).toEqual(['MyAppDrawer']);
+  });
+});
+
 describe('a tap on a result', () => {
   it('opens the pager on that row with the rows held, named by the row', async () => {
     const memberAr = memberOf(3101);

@@ -93,6 +93,32 @@ describe('the panel', () => {
   });
 });
 
+describe('the panel built on its first opening', () => {
+  const emptyModalContainers = () =>
+    Array.from(document.body.children).filter((el) => el.tagName === 'DIV' && el.attributes.length === 0 && el.childElementCount === 0).length;
+
+  it('is not in the page before it opens, then shows the same panel at its first and second opening', async () => {
+    renderSearch(memberOf(3101));
+    await screen.findByTestId('search-row-0');
+    await notBusy();
+    // a closed modal that was built leaves its empty container in the page
+    expect(emptyModalContainers()).toBe(0);
+    const opened: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const panel = await openPanel();
+      await waitFor(() => expect(textOf('panel-count')).toBe('108'));
+      endModalAnimations();
+      expect(listLabels()).toHaveLength(10);
+      opened.push(panel.innerHTML);
+      fireEvent.click(within(panel).getByTestId('banner-back-icon'));
+      await waitFor(() => expect(panelClosed()).toBe(true));
+      await screen.findByTestId('search-row-0');
+      await notBusy();
+    }
+    expect(opened[1]).toBe(opened[0]);
+  });
+});
+
 describe('each change sends one count', () => {
   const switchInput = () => screen.getByTestId('panel-hasimage').querySelector('input') as HTMLInputElement;
 

@@ -1,6 +1,6 @@
 // The sort and filter panel: a full-screen window over the search screen. Its controls are made
 // afresh at every opening, so each list starts from the field's current keys.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
@@ -63,7 +63,15 @@ function PanelBody({ state, steps }: SearchFilterPanelProps): ReactElement {
   );
 }
 
-export function SearchFilterPanel(props: SearchFilterPanelProps): ReactElement {
+/** The panel is not built before it first opens; from then on it stays mounted, so that it closes with its animation. */
+export function SearchFilterPanel(props: SearchFilterPanelProps): ReactElement | null {
+  const visible = props.state.modal_filter_screen_show;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  return opened || visible ? <OpenedFilterPanel {...props} /> : null;
+}
+
+function OpenedFilterPanel(props: SearchFilterPanelProps): ReactElement {
   // The done icon and the back key run the validation, as SEARCH does.
   return (
     <FullScreenModal

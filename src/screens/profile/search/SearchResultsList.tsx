@@ -1,10 +1,10 @@
 // The result list of the search screen: member rows placed without measuring, the pull-to-refresh
 // header row, the footer once every page is in, and the empty view.
-import { memo, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { log_error } from '../../../core/logging';
+import { PlainPressable } from '../../../platform/plainViews';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { MyConstants } from '../../../core/MyConstants';
 import { MyFunctions } from '../../../core/MyFunctions';
 import { MyStyles } from '../../../core/MyStyles';
 import type { ProfileRow } from '../../../core/routeParams';
@@ -42,17 +42,12 @@ export interface SearchResultsListProps {
   onPressItem: (index: number) => void;
 }
 
-const ResultRow = memo(function ResultRow(props: { item: ProfileRow; index: number; onPressItem: (index: number) => void }) {
+const ResultRow = memo(function ResultRow({ item, index, onPressItem }: { item: ProfileRow; index: number; onPressItem: (index: number) => void }) {
+  const onPress = useCallback(() => onPressItem(index), [onPressItem, index]);
   return (
-    <Pressable
-      testID={'search-row-' + props.index}
-      accessibilityRole="button"
-      android_ripple={{ color: MyConstants.RIPPLE_COLOR_AREA_BACK }}
-      onPress={() => props.onPressItem(props.index)}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <Cmp_ProfileItem item={props.item} />
-    </Pressable>
+    <PlainPressable testID={'search-row-' + index} pressedStyle={styles.pressed} onPress={onPress}>
+      <Cmp_ProfileItem item={item} />
+    </PlainPressable>
   );
 });
 
@@ -80,9 +75,9 @@ export function SearchResultsList(props: SearchResultsListProps): ReactElement {
   };
 
   const renderPulltoRefresh = () => (
-    <Pressable testID="search-pull" accessibilityRole="button" onPress={props.onRefresh} style={styles.pullRow}>
+    <PlainPressable testID="search-pull" onPress={props.onRefresh} style={styles.pullRow}>
       {MyFunctions.renderPulltoRefresh()}
-    </Pressable>
+    </PlainPressable>
   );
 
   const renderFooter = () => {
