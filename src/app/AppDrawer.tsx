@@ -13,6 +13,7 @@ import { opensScreensOnFocus, sendAtNavigation } from '../core/earlyRequest';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { ErrorGuard } from '../widgets/ErrorGuard';
+import { useShownOnce } from '../widgets/useShownOnce';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { handedParams } from '../core/handedParams';
 import { useHandDownParams } from './paramsHandDown';
@@ -96,8 +97,7 @@ export function DrawerEntries({ state, navigation, descriptors }: DrawerContentC
 // A closed drawer is out of sight: its entries are first drawn when it opens.
 function AppDrawerContent(props: DrawerContentComponentProps) {
   const closed = getDrawerStatusFromState(props.state) === 'closed';
-  const [opened, setOpened] = useState(!closed);
-  if (!closed && !opened) setOpened(true);
+  const opened = useShownOnce(!closed);
   return (
     <SafeAreaView style={styles.content} edges={['top', 'bottom']} testID="drawer-content">
       <ScrollView>{opened ? <DrawerEntries {...props} /> : null}</ScrollView>

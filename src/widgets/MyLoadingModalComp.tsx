@@ -1,9 +1,10 @@
-import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../core/MyStyles';
 import { mFont } from '../core/scaling';
 import { backKey } from '../platform/backKey';
 import { ErrorGuard } from './ErrorGuard';
+import { useShownOnce } from './useShownOnce';
 
 export type ModalAnimation = 'none' | 'slide' | 'fade';
 
@@ -48,10 +49,7 @@ function LoadingModalView(props: MyLoadingModalCompProps): ReactElement {
  * so that it closes with its animation.
  */
 export function MyLoadingModalComp(props: MyLoadingModalCompProps): ReactElement | null {
-  const visible = props.showModal === true;
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened && !visible) return null;
+  if (!useShownOnce(props.showModal === true)) return null;
   return (
     <ErrorGuard tag={COMP} fallback={<View style={styles.empty} />}>
       <LoadingModalView {...props} />

@@ -9,6 +9,7 @@ import { mDimension } from '../core/scaling';
 import { ErrorGuard } from './ErrorGuard';
 import { FullScreenModal } from './FullScreenModal';
 import { MyListItem, type OptionKey } from './MyListItem';
+import { useShownOnce } from './useShownOnce';
 
 /** One option of a multi-select list: key `i`, label `n`. */
 export interface PickItem {
@@ -142,9 +143,7 @@ export interface SelectWindowProps {
  * from then on it stays mounted, so that it closes with its animation.
  */
 export function SelectWindow(props: SelectWindowProps): ReactElement | null {
-  const [opened, setOpened] = useState(false);
-  if (props.visible && !opened) setOpened(true);
-  return opened || props.visible ? <OpenedSelectWindow {...props} /> : null;
+  return useShownOnce(props.visible) ? <OpenedSelectWindow {...props} /> : null;
 }
 
 function OpenedSelectWindow(props: SelectWindowProps): ReactElement {

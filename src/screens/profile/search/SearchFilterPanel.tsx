@@ -1,11 +1,12 @@
 // The sort and filter panel: a full-screen window over the search screen. Its controls are made
 // afresh at every opening, so each list starts from the field's current keys.
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import { FullScreenModal } from '../../../widgets/FullScreenModal';
 import { MyActionTOButton } from '../../../widgets/MyActionTOButton';
+import { useShownOnce } from '../../../widgets/useShownOnce';
 import type { ChoiceField } from './requests';
 import { CountBar, FilterLists, PhotoSwitch, RangeRow, PanelPicker, SectionHead } from './SearchFilterPanelParts';
 import type { SearchState } from './searchState';
@@ -65,10 +66,7 @@ function PanelBody({ state, steps }: SearchFilterPanelProps): ReactElement {
 
 /** The panel is not built before it first opens; from then on it stays mounted, so that it closes with its animation. */
 export function SearchFilterPanel(props: SearchFilterPanelProps): ReactElement | null {
-  const visible = props.state.modal_filter_screen_show;
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  return opened || visible ? <OpenedFilterPanel {...props} /> : null;
+  return useShownOnce(props.state.modal_filter_screen_show) ? <OpenedFilterPanel {...props} /> : null;
 }
 
 function OpenedFilterPanel(props: SearchFilterPanelProps): ReactElement {

@@ -1,8 +1,9 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { MyStyles } from '../../../core/MyStyles';
 import { mDimension } from '../../../core/scaling';
 import FullScreenModal from '../../../widgets/FullScreenModal';
+import { useShownOnce } from '../../../widgets/useShownOnce';
 
 export interface SectionModalProps {
   visible: boolean;
@@ -19,9 +20,7 @@ export interface SectionModalProps {
  * then on it stays mounted, so that it closes with its animation.
  */
 export function SectionModal(props: SectionModalProps): ReactElement | null {
-  const [opened, setOpened] = useState(false);
-  if (props.visible && !opened) setOpened(true);
-  return opened || props.visible ? <OpenedSectionModal {...props} /> : null;
+  return useShownOnce(props.visible) ? <OpenedSectionModal {...props} /> : null;
 }
 
 function OpenedSectionModal({ visible, title, onClose, testID, children }: SectionModalProps): ReactElement {
