@@ -8,7 +8,7 @@ import { ErrorGuard } from './ErrorGuard';
 import { pickerErrorLook } from './pickerErrorLook';
 
 export interface Cmp_PickerProps {
-  /** How the Android picker opens; callers pass "dialog". */
+  /** How the Android picker opens; callers pass "dialog". The browser's select opens one way only. */
   modeStr?: string;
   /** Title of the picker dialog. */
   promptStr?: string;
@@ -58,7 +58,6 @@ function PickerView(props: Cmp_PickerProps & { ios: boolean }): ReactElement {
   }
   return (
     <OptionSelect
-      mode={props.modeStr}
       prompt={props.promptStr}
       value={props.stateObj}
       list={props.dataAr}

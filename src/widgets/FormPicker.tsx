@@ -56,7 +56,6 @@ function FormPickerView(props: FormPickerProps): ReactElement {
   return (
     <OptionSelect
       testID={props.testID}
-      mode="dialog"
       prompt={props.prompt}
       value={props.value}
       list={props.list}

@@ -6,8 +6,6 @@ import { hasOption, optionEntries, optionLabel, type OptionEntry } from '../core
 import { PlainSelect, PlainView, type PlainSelectEntry } from '../platform/plainViews';
 
 export interface OptionSelectProps {
-  /** How the native picker opens: "dialog" titles it with the prompt. */
-  mode?: 'dialog' | 'dropdown' | string;
   prompt?: string;
   value: unknown;
   list: unknown;

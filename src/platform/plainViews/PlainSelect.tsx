@@ -1,5 +1,6 @@
 import { createElement as reactElement, type ChangeEvent, type ReactElement } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
+import { lookOnce } from './plainViews';
 import type { PlainSelectEntry, PlainSelectProps } from './types';
 
 // The picker component draws a select through two components of its own and each entry through two
@@ -8,20 +9,8 @@ import type { PlainSelectEntry, PlainSelectProps } from './types';
 // (styles are never changed once made), and its properties are given in the order that maker gives
 // the picker's, so the attributes drawn are the picker's. The picker's entries come out of the maker
 // as bare option elements, drawn here directly.
-type Look = { className?: string; style?: object };
-const looks = new WeakMap<object, Look>();
-const NO_STYLE = {};
-
-function lookOf(style: PlainSelectProps['style']): Look {
-  const key = (style || NO_STYLE) as object;
-  let look = looks.get(key);
-  if (!look) {
-    const { className, style: inline } = (createElement('select', { style }) as ReactElement<Look>).props;
-    look = { className, style: inline };
-    looks.set(key, look);
-  }
-  return look;
-}
+const looks = new WeakMap<object, Record<string, unknown>>();
+const lookOf = (style: PlainSelectProps['style']) => lookOnce(looks, style, () => createElement('select', { style }));
 
 const option = (entry: PlainSelectEntry) =>
   reactElement('option', {

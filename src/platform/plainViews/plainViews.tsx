@@ -93,15 +93,18 @@ const looks = (element: ReactElement<DomProps>): DomProps => {
   return { className, style };
 };
 
-function viewLook(style: PlainViewProps['style']): DomProps {
+/** What `draw` makes of `style` (its classes and inline part), found once per style object in `cache`. */
+export function lookOnce(cache: WeakMap<object, DomProps>, style: unknown, draw: () => ReactElement<DomProps>): DomProps {
   const key = (style || NO_STYLE) as object;
-  let look = viewLooks.get(key);
+  let look = cache.get(key);
   if (!look) {
-    look = looks(createElement('div', { style: [resets.view$raw, style] }));
-    viewLooks.set(key, look);
+    look = looks(draw());
+    cache.set(key, look);
   }
   return look;
 }
+
+const viewLook = (style: PlainViewProps['style']): DomProps => lookOnce(viewLooks, style, () => createElement('div', { style: [resets.view$raw, style] }));
 
 function textLook(style: PlainTextProps['style'], lines: number, selectable: boolean | undefined): DomProps {
   const key = (style || NO_STYLE) as object;
