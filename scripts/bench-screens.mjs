@@ -379,12 +379,17 @@ export async function screensSection() {
 
 // What keeps a line above the target, as measured, and what it would take.
 // The member rows are plain boxes and texts now, about 0.25 ms a row; with one text per row the
-// lists opened only about 1 ms faster.
+// lists opened only about 1 ms faster. The drawer's switch to the list keeps the main thread past
+// the time its reply comes back, so the reply is read as the switch ends.
 const listCause = (header) =>
-  "the navigator's commit before the request leaves (about 2 ms), then from the reply about 5 ms to the commit of " +
-  `the list's cells, scroll view and header${header} with its first rows (rows about 0.25 ms each; with one text ` +
-  'per row the list opened only about 1 ms faster) and about 3 ms for the first layout of their texts. It would ' +
-  'take a lighter list around the rows';
+  "the drawer's switch to the screen keeps the main thread until about 6 to 7 ms (the request leaves within it, " +
+  'at about 3 to 4 ms, and its reply is there by its end); the reply is read at about 7 to 8 ms, the commit of ' +
+  `the list's cells, scroll view and header${header} with its first rows comes about 3 to 3.5 ms later (rows about ` +
+  '0.25 ms each; with one text per row the list opened only about 1 ms faster), and the frame that paints them ' +
+  'takes about 5 ms (their first style and layout about 3 ms). The frames do not wait, so the opening is this ' +
+  "work one piece after the other, about 16 to 19 ms; the bare page's, mostly 8 to 12 ms here, follows where " +
+  'its frame falls against the vsync. It would take about 2 to 3 ms less work; a request sent as the navigation ' +
+  'is dispatched would have its reply read at most about 0.5 to 1 ms sooner, as it is there by the end of the switch';
 const SEARCH_CAUSE =
   "two requests one after the other behind the drawer's switch to the screen: the preference request leaves as the " +
   'navigation is dispatched (about 0.3 ms; core/earlyRequest.ts, the first opening of a drawer screen), but its ' +
@@ -414,35 +419,41 @@ const SETTINGS_CAUSE =
   STACK_FRAMES +
   ' In rounds where that vsync comes before about 9 ms the content is painted at 24 to 27 ms; it ' +
   'would take the reply read within the push itself';
-const FORM_CAUSE = (at, drawing, read = '8.5 to 9') =>
-  `the content is in the page at about ${at} ms: the reply is read at about ${read} ms and ${drawing}. ` +
-  STACK_FRAMES +
-  ' The openings of the table mostly fall where the vsync after the push comes at 18 to 23 ms: the ' +
-  'page paints the form then in nearly every round, whatever the time of its content, while the bare ' +
-  'page paints its texts at 5 to 9 ms in about half the rounds (about 2.5 to 4x there) and at 15 to ' +
-  "22 ms in the others (about 1x), so the line follows the bare page's rounds. It would take the " +
-  "content in the page's first frame after the push: the reply read and the form drawn within the " +
-  'push itself';
+// The forms, as measured in these runs: the app's frames do not wait for a vsync (each is drawn as
+// soon as the work before it ends), so its opening is the sum of its work; the bare page's frame
+// does, and where it falls depends on the app page's openings just before it.
+const FORM_FRAMES =
+  "The app's opening is this work one piece after the other, about 17 to 19 ms in these rounds, and its " +
+  'frames do not wait: the page draws one right after the push (about 6 to 7 ms after the navigation, the ' +
+  "card not yet moving) and the form's as soon as its style and layout are done. The bare page's work ends " +
+  'at about 5 ms; opened on its own it paints at about 16 ms in every round (its frame waits for the vsync), ' +
+  "and after the app's openings, as here, mostly at 6 to 13 ms as the vsync falls: the rounds at 6 to 8 ms are " +
+  'about 2.2 to 3x, the others 1 to 2x, and the median follows their share in the run. It would take the ' +
+  'form painted within about 13 ms of the navigation, about 5 ms less work; of what is left, the push is ' +
+  "the navigation library's card and title bar, and the form's first style, layout and paint are the browser's";
+const FORM_CAUSE = (drawing) =>
+  "the push (the stack's card, its title bar and the screen's first render, the request already out) keeps " +
+  'the main thread until about 5.5 to 6 ms and the frame right after it until about 7 ms; the reply is read at ' +
+  `about 7 to 8.5 ms, ${drawing}, forced at once by the browser's tracking of the form's fields (the frame would do it ` +
+  'otherwise), and the frame that paints it takes about 1.5 to 2.5 ms. ' +
+  FORM_FRAMES;
 const CAUSES = {
   search: SEARCH_CAUSE,
   shortlist: listCause(''),
   inbox: listCause(' (its picker, safety-tips and compose buttons: about 0.8 ms)'),
   'mobile settings': SETTINGS_CAUSE,
   'e-mail settings': SETTINGS_CAUSE,
-  'edit profile':
-    'the form is committed at about 10 ms and laid out at about 14 ms: the push keeps the main thread until about 6 ms, the ' +
-    "reply's network tasks come after it and it is read at about 7 to 8.5 ms, the form (25 pickers, their closed fields plain " +
-    'boxes and selects, their lists built only once the page is idle) is committed about 3.5 ms later, and its first style and ' +
-    "layout take about 4 ms, about 3 of them for the browser's own selects (in a bare page 25 selects of one entry take about " +
-    '0.8 ms to make, 1.9 ms to style and 1.3 ms to lay out; the same fields without them 0.1, 0.2 and 0.3 ms). ' +
-    STACK_FRAMES +
-    ' It would take the reply read and the form drawn within the push itself',
+  'edit profile': FORM_CAUSE(
+    'the form (25 pickers, their closed fields plain boxes and selects, their lists built only once the page is idle) ' +
+      'is committed at about 10 to 11 ms, and its first style and layout take about 4 to 5 ms, about 3 of them for the ' +
+      "browser's own selects (in a bare page 25 selects of one entry take about 0.8 ms to make, 1.9 ms to style and " +
+      '1.3 ms to lay out; the same fields without them 0.1, 0.2 and 0.3 ms)',
+  ),
   'partner preferences': FORM_CAUSE(
-    '12.5 to 13',
-    "drawing the form takes about 6 ms: its render and commit about 2.8 ms (about 290 components, 170 elements; its boxes, " +
-      'texts, list lines with their press areas and its 7 switches are plain ones) and its first style and layout about 3 ms ' +
-      '(the four selects about 0.7 ms); the option lists are built only when a picker opens, or once the page is idle',
-    '7',
+    'the form is committed at about 9 to 10 ms (its render and commit about 2.8 ms: about 290 components, 170 ' +
+      'elements; its boxes, texts, list lines with their press areas and its 7 switches are plain ones; the option ' +
+      'lists are built only when a picker opens, or once the page is idle), and its first style and layout take about ' +
+      '3 ms (the four selects about 0.7 ms)',
   ),
 };
 
